@@ -1,0 +1,22 @@
+import type { RestApiProvider } from '../providers/rest-api/rest-api';
+import type { AlertService, LoadingService } from '../platform/overlays';
+import type { EventBus } from '../platform/events';
+import type { Clock } from '../platform/clock';
+import type { MenuController, ModalController, NavController } from '../platform/navigation';
+import type { PlatformInfo, RuntimePermissions, SplashScreen, StatusBar } from '../platform/device';
+
+/** Everything the app provides once, shared by every page that asks for it. */
+export interface Services {
+  rest: RestApiProvider;
+  nav: NavController;
+  modals: ModalController;
+  menu: MenuController;
+  alerts: AlertService;
+  loading: LoadingService;
+  events: EventBus;
+  clock: Clock;
+  platform: PlatformInfo;
+  statusBar: StatusBar;
+  splash: SplashScreen;
+  permissions: RuntimePermissions;
+}

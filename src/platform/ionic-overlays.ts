@@ -1,0 +1,56 @@
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import type { AlertOptions, AlertService, LoadingHandle, LoadingService } from './overlays';
+import { invalidate } from './render-signal';
+
+/** Ionic alerts. Texts are passed as strings and shown as text, never as HTML. */
+export class IonicAlertService implements AlertService {
+  constructor() {
+    defineAlert();
+  }
+
+  show(options: AlertOptions): void {
+    void alertController
+      .create({
+        header: options.title,
+        subHeader: options.subTitle,
+        message: options.message,
+        backdropDismiss: options.backdropDismiss ?? true,
+        buttons: options.buttons.map((b) => ({
+          text: b.text,
+          role: b.role,
+          handler: () => {
+            try {
+              b.handler?.();
+            } finally {
+              invalidate();
+            }
+          },
+        })),
+      })
+      .then((a) => a.present())
+      .catch((e) => console.error('alert failed', e));
+  }
+}
+
+export class IonicLoadingService implements LoadingService {
+  constructor() {
+    defineLoading();
+  }
+
+  present(message: string): LoadingHandle {
+    let dismissed = false;
+    const created = loadingController.create({ message }).then(async (el) => {
+      if (!dismissed) await el.present();
+      return el;
+    });
+    return {
+      dismiss() {
+        if (dismissed) return;
+        dismissed = true;
+        void created.then((el) => el.dismiss()).catch(() => undefined);
+      },
+    };
+  }
+}

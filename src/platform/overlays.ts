@@ -1,0 +1,28 @@
+/** Alerts and the loading overlay, as the pages use them. */
+export interface AlertButton {
+  text: string;
+  role?: 'cancel';
+  /** Runs when the button is tapped; the alert closes afterwards. */
+  handler?: () => void;
+}
+
+export interface AlertOptions {
+  title?: string;
+  subTitle?: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** false: only a button closes the alert. Default true (a tap beside it closes it too). */
+  backdropDismiss?: boolean;
+}
+
+export interface AlertService {
+  show(options: AlertOptions): void;
+}
+
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
+export interface LoadingService {
+  present(message: string): LoadingHandle;
+}
