@@ -1,0 +1,131 @@
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import type { BoxData, CropBox, CropBoxFactory, CropBoxOptions, PictureFrame } from './crop-box';
+import { invalidate } from './render-signal';
+
+/**
+ * cropperjs 1.x over the page picture. A fresh component is made for every new
+ * picture address; calls that arrive before it is ready run once it is.
+ */
+export class CropperBox implements CropBox {
+  private cropper: Cropper | undefined;
+  private img: HTMLImageElement | undefined;
+  private src = '';
+  private ready = false;
+  private waiting: Array<(c: Cropper) => void> = [];
+
+  constructor(private readonly options: CropBoxOptions) {}
+
+  bind(el: Element | undefined): void {
+    const img = el instanceof HTMLImageElement ? el : undefined;
+    const src = img?.getAttribute('src') ?? '';
+    if (img === this.img && src === this.src) return;
+    this.teardown();
+    this.img = img;
+    this.src = src;
+    if (!img || src === '') return;
+    this.cropper = new Cropper(img, {
+      dragMode: 'move',
+      aspectRatio: this.options.aspectRatio ?? NaN,
+      autoCrop: true,
+      autoCropArea: 0,
+      data: {
+        x: this.options.initialData.left,
+        y: this.options.initialData.top,
+        width: this.options.initialData.width,
+        height: this.options.initialData.height,
+      },
+      movable: true,
+      zoomable: true,
+      zoomOnTouch: false,
+      zoomOnWheel: false,
+      cropBoxMovable: true,
+      cropBoxResizable: true,
+      guides: false,
+      highlight: false,
+      toggleDragModeOnDblclick: false,
+      ready: () => {
+        this.ready = true;
+        const pending = this.waiting;
+        this.waiting = [];
+        for (const fn of pending) if (this.cropper) fn(this.cropper);
+        invalidate();
+      },
+    });
+  }
+
+  private teardown(): void {
+    this.cropper?.destroy();
+    this.cropper = undefined;
+    this.ready = false;
+    this.waiting = [];
+  }
+
+  private run(fn: (c: Cropper) => void): void {
+    if (!this.cropper) return;
+    if (this.ready) fn(this.cropper);
+    else this.waiting.push(fn);
+  }
+
+  private hasBox(c: Cropper): boolean {
+    // cropperjs keeps its crop state in a field it does not type.
+    return (c as unknown as { cropped?: boolean }).cropped === true;
+  }
+
+  getBox(): BoxData | undefined {
+    const c = this.cropper;
+    if (!c || !this.ready || !this.hasBox(c)) return undefined;
+    const d = c.getCropBoxData();
+    return { left: d.left, top: d.top, width: d.width, height: d.height };
+  }
+
+  placeBox(make: (picture: PictureFrame) => BoxData): void {
+    this.run((c) => {
+      const d = c.getCanvasData();
+      const box = make({ left: d.left, top: d.top, width: d.width });
+      c.setCropBoxData({ left: box.left + d.left, top: box.top + d.top, width: box.width, height: box.height });
+    });
+  }
+
+  picture(): PictureFrame | undefined {
+    const c = this.cropper;
+    if (!c || !this.ready) return undefined;
+    const d = c.getCanvasData();
+    return { left: d.left, top: d.top, width: d.width };
+  }
+
+  reset(): void {
+    this.run((c) => c.reset());
+  }
+  clear(): void {
+    this.run((c) => c.clear());
+  }
+  crop(): void {
+    this.run((c) => c.crop());
+  }
+  zoom(step: number): void {
+    this.run((c) => c.zoom(step));
+  }
+  move(dx: number, dy: number): void {
+    this.run((c) => c.move(dx, dy));
+  }
+
+  croppedJpeg(): string | undefined {
+    const c = this.cropper;
+    if (!c || !this.ready || !this.hasBox(c)) return undefined;
+    const canvas = c.getCroppedCanvas();
+    return canvas ? canvas.toDataURL('image/jpeg') : undefined;
+  }
+
+  destroy(): void {
+    this.teardown();
+    this.img = undefined;
+    this.src = '';
+  }
+}
+
+export class CropperBoxFactory implements CropBoxFactory {
+  create(options: CropBoxOptions): CropBox {
+    return new CropperBox(options);
+  }
+}

@@ -1,0 +1,88 @@
+import { settleThenRender } from './render-signal';
+
+/** A page's size in points at scale 1, unrounded. */
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a page is drawn: sized in whole pixels, shown on screen while no page
+ * picture is ready, and read out as a PNG data URL.
+ */
+export interface DrawingSurface {
+  resize(width: number, height: number): void;
+  toPng(): string;
+  /** Puts the surface into the screen element the layout gives (browser only). */
+  mount(host: Element | undefined): void;
+}
+
+/** One opened document; kept open for paging. */
+export interface PdfDocument {
+  readonly pageCount: number;
+  /** Page `n` counted from 1. */
+  pageSize(n: number): Promise<PageSize>;
+  /** Draws page `n` at scale 1 (one pixel per point) onto the surface. */
+  drawPage(n: number, surface: DrawingSurface): Promise<void>;
+  close(): void;
+}
+
+export interface PdfRenderer {
+  /** Starts loading the renderer, so the first document opens without that wait. */
+  warmUp(): void;
+  /** Opens a document from bytes; the bytes are copied, the caller's stay intact. */
+  open(bytes: Uint8Array): Promise<PdfDocument>;
+  createSurface(): DrawingSurface;
+}
+
+/** A canvas that the layout places where the page picture will be. */
+export class CanvasSurface implements DrawingSurface {
+  readonly canvas: HTMLCanvasElement;
+
+  constructor() {
+    this.canvas = document.createElement('canvas');
+    this.canvas.className = 'pdf-surface';
+  }
+  resize(width: number, height: number): void {
+    this.canvas.width = width;
+    this.canvas.height = height;
+  }
+  toPng(): string {
+    return this.canvas.toDataURL('image/png');
+  }
+  mount(host: Element | undefined): void {
+    if (host && this.canvas.parentElement !== host) host.replaceChildren(this.canvas);
+  }
+}
+
+type PdfjsModule = typeof import('./pdfjs-document');
+
+/**
+ * pdf.js behind a dynamic import: the library and its worker are fetched only
+ * when a page that shows documents asks for them, never with the first screen.
+ */
+export class LazyPdfRenderer implements PdfRenderer {
+  private module: Promise<PdfjsModule> | undefined;
+
+  private load(): Promise<PdfjsModule> {
+    this.module ??= import('./pdfjs-document').then((m) => {
+      m.startWorker();
+      return m;
+    });
+    return this.module;
+  }
+
+  warmUp(): void {
+    this.load().catch((e) => console.error('pdf renderer failed to load', e));
+  }
+
+  open(bytes: Uint8Array): Promise<PdfDocument> {
+    // Copied before anything else: pdf.js detaches the buffer it is given.
+    const copy = bytes.slice();
+    return settleThenRender(this.load().then((m) => m.openDocument(copy)));
+  }
+
+  createSurface(): DrawingSurface {
+    return new CanvasSurface();
+  }
+}

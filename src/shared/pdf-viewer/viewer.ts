@@ -1,0 +1,278 @@
+import type { RestApiProvider } from '../../providers/rest-api/rest-api';
+import { asRecord, asText, isSuccess, type GatewayResponse } from '../../providers/rest-api/result';
+import type { Clock, TimerHandle } from '../../platform/clock';
+import type { BoxData, CropBox, CropBoxFactory, PictureFrame } from '../../platform/crop-box';
+import type { DrawingSurface, PdfDocument, PdfRenderer } from '../../platform/pdf-renderer';
+import type { GeocoderOptions, PositionService, ReverseGeocoder } from '../../platform/location';
+import type { ScreenScroll } from '../../platform/screen';
+import { convertDataURIToBinary } from './base64';
+import { boxOnPicture, boxToCorners, NO_CORNERS } from './coordinates';
+import { generateAddress, hasAbsentValue } from './address';
+
+/** The platform services the viewer works with. */
+export interface ViewerServices {
+  rest: RestApiProvider;
+  clock: Clock;
+  pdf: PdfRenderer;
+  cropBoxes: CropBoxFactory;
+  position: PositionService;
+  geocoder: ReverseGeocoder;
+  scroll: ScreenScroll;
+}
+
+export interface ViewerShape {
+  /** The default box, display pixels on the picture. */
+  dataCrop: BoxData;
+  /** Free proportions when absent. */
+  aspectRatio?: number;
+}
+
+export const LOCATION_FAILED = 'Gagal mengambil lokasi anda, silahkan aktifkan gps anda';
+export const NO_CONNECTION = 'Cek koneksi internet anda';
+/** Marks the placement card open where there is no box to cut a picture from. */
+const NO_BOX_PICTURE = 'data:image/jpeg;base64,';
+const TIMER_STEP_MS = 100;
+
+/**
+ * The document viewer with its placement box, shared by the pages that place
+ * a picture on a PDF page. Each page instance holds its own state.
+ */
+export abstract class PdfPlacementViewer {
+  pageNumberPDF = 0;
+  pageCountPDF = 0;
+  widthDoc = 0;
+  heightDoc = 0;
+  viewDocumentResponse: GatewayResponse | undefined;
+  myImage = '';
+  dataCrop: BoxData;
+  readonly cropperOptions: { aspectRatio?: number; initialData: BoxData };
+  recordTimer = 0.1;
+  recordTimerInterval: TimerHandle | undefined;
+  croppedImage = '';
+  var_location = '';
+  var_reason = '';
+  lower_left_x = 0;
+  lower_left_y = 0;
+  upper_right_x = 0;
+  upper_right_y = 0;
+  readonly certificateLevel = 'NOT_CERTIFIED';
+  readonly geoencoderOptions: GeocoderOptions = { useLocale: true, maxResults: 5 };
+  paramViewDocument: { param: { orderId: unknown } } = { param: { orderId: '' } };
+
+  readonly surface: DrawingSurface;
+  readonly cropBox: CropBox;
+
+  protected readonly rest: RestApiProvider;
+  protected readonly clock: Clock;
+  private readonly pdf: PdfRenderer;
+  private readonly position: PositionService;
+  private readonly geocoder: ReverseGeocoder;
+  protected readonly scroll: ScreenScroll;
+
+  private bytes: Uint8Array | undefined;
+  private opened: Promise<PdfDocument> | undefined;
+  /** Page changes run one after another, so one surface never gets two renders at once. */
+  private paging: Promise<void> = Promise.resolve();
+
+  constructor(services: ViewerServices, shape: ViewerShape) {
+    this.rest = services.rest;
+    this.clock = services.clock;
+    this.pdf = services.pdf;
+    this.position = services.position;
+    this.geocoder = services.geocoder;
+    this.scroll = services.scroll;
+    this.dataCrop = { ...shape.dataCrop };
+    this.cropperOptions = { aspectRatio: shape.aspectRatio, initialData: { ...shape.dataCrop } };
+    this.surface = this.pdf.createSurface();
+    this.cropBox = services.cropBoxes.create(this.cropperOptions);
+    this.pdf.warmUp();
+  }
+
+  /** "Page : N of M" while a page has been chosen. */
+  get pageLabel(): string {
+    return this.pageNumberPDF !== 0 ? `Page : ${this.pageNumberPDF} of ${this.pageCountPDF}` : '';
+  }
+
+  get hasPicture(): boolean {
+    return this.myImage !== '';
+  }
+
+  /** Loads the order's document and shows the next page (page 1 on the first load). */
+  viewDocument(): Promise<void> {
+    this.rest.presentLoading();
+    return this.rest.viewDocument(this.paramViewDocument).then((outcome) => {
+      this.rest.dismissLoading();
+      if (!outcome.ok) {
+        this.rest.alertOK('Info', NO_CONNECTION);
+        return;
+      }
+      const reply = outcome.reply;
+      this.viewDocumentResponse = reply;
+      const data = asRecord(reply.data);
+      if (isSuccess(reply) && data && typeof data.base64Document === 'string') {
+        this.useDocument(convertDataURIToBinary(data.base64Document));
+        return this.loadPdf();
+      }
+      this.rest.alertOK('Info', asText(reply.resultDesc));
+    });
+  }
+
+  /** Holds new document bytes; the document is opened once and kept for paging. */
+  private useDocument(bytes: Uint8Array | undefined): void {
+    const previous = this.opened;
+    this.bytes = bytes;
+    this.opened = undefined;
+    previous?.then((d) => d.close()).catch(() => undefined);
+  }
+
+  private openDocument(): Promise<PdfDocument> {
+    if (!this.bytes) return Promise.reject(new Error('no document'));
+    this.opened ??= this.pdf.open(this.bytes);
+    return this.opened;
+  }
+
+  private serialise(step: () => Promise<void>): Promise<void> {
+    const run = this.paging.then(step).catch((e: unknown) => {
+      console.warn('page not shown:', e instanceof Error ? e.message : 'unknown error');
+    });
+    this.paging = run;
+    return run;
+  }
+
+  /** "NEXT": the page after the one shown, if there is one. */
+  loadPdf(): Promise<void> {
+    return this.serialise(async () => {
+      const doc = await this.openDocument();
+      this.pageCountPDF = doc.pageCount;
+      if (this.pageCountPDF > this.pageNumberPDF) {
+        this.pageNumberPDF += 1;
+        this.croppedImage = '';
+        await this.loadPage(doc);
+      }
+    });
+  }
+
+  /** "PREV": the page before the one shown, if there is one. */
+  loadPdfPrevious(): Promise<void> {
+    return this.serialise(async () => {
+      const doc = await this.openDocument();
+      this.pageCountPDF = doc.pageCount;
+      if (this.pageNumberPDF > 1) {
+        this.pageNumberPDF -= 1;
+        this.croppedImage = '';
+        await this.loadPage(doc);
+      }
+    });
+  }
+
+  private async loadPage(doc: PdfDocument): Promise<void> {
+    const n = this.pageNumberPDF;
+    this.myImage = '';
+    const size = await doc.pageSize(n);
+    this.surface.resize(Math.trunc(size.width), Math.trunc(size.height));
+    this.widthDoc = size.width;
+    this.heightDoc = size.height;
+    await this.renderOnePage(doc, n);
+  }
+
+  private async renderOnePage(doc: PdfDocument, n: number): Promise<void> {
+    await doc.drawPage(n, this.surface);
+    const png = this.surface.toPng();
+    this.startResetCrop();
+    this.myImage = png;
+  }
+
+  /** One slot for both timed actions: starting one stops the other. */
+  private startTimer(action: () => void): void {
+    this.clock.clearInterval(this.recordTimerInterval);
+    const handle = this.clock.setInterval(() => {
+      if (this.recordTimer > 0) {
+        this.recordTimer -= 1;
+        return;
+      }
+      this.clock.clearInterval(handle);
+      if (this.recordTimerInterval === handle) this.recordTimerInterval = undefined;
+      action();
+    }, TIMER_STEP_MS);
+    this.recordTimerInterval = handle;
+  }
+
+  startResetCrop(): void {
+    this.startTimer(() => this.reset());
+  }
+
+  startScrollToBottom(): void {
+    this.startTimer(() => this.scroll.scrollToBottom());
+  }
+
+  /** The box a reset puts on the picture; pages may work it out from the picture. */
+  protected defaultBox(_picture: PictureFrame): BoxData {
+    return { ...this.dataCrop };
+  }
+
+  /** "Reset": picture and box back to their first place, then the box to the default box. */
+  reset(): void {
+    this.cropBox.reset();
+    this.cropBox.placeBox((picture) => this.defaultBox(picture));
+  }
+
+  /** The placement: card, scroll, location lookup, coordinates of the box. */
+  save(): void {
+    if (!this.hasPicture) return;
+    this.croppedImage = this.cropBox.croppedJpeg() ?? NO_BOX_PICTURE;
+    this.startScrollToBottom();
+    this.getGeolocation();
+    const box = this.cropBox.getBox();
+    const picture = this.cropBox.picture();
+    const c =
+      box && picture && picture.width > 0
+        ? boxToCorners(boxOnPicture(box, picture), picture.width, this.widthDoc, this.heightDoc)
+        : NO_CORNERS;
+    this.lower_left_x = c.lowerLeftX;
+    this.lower_left_y = c.lowerLeftY;
+    this.upper_right_x = c.upperRightX;
+    this.upper_right_y = c.upperRightY;
+  }
+
+  /** Fills the location from the device position; answers later. */
+  getGeolocation(): Promise<void> {
+    return this.position
+      .getCurrentPosition()
+      .then((pos) => this.getGeoencoder(pos.latitude, pos.longitude))
+      .catch(() => this.rest.alertOK('Info', LOCATION_FAILED));
+  }
+
+  getGeoencoder(latitude: number, longitude: number): Promise<void> {
+    return this.geocoder.reverse(latitude, longitude, this.geoencoderOptions).then((results) => {
+      const first = results[0];
+      if (first === undefined) {
+        this.var_location = '';
+        return;
+      }
+      if (hasAbsentValue(first)) throw new Error('absent address value');
+      this.var_location = this.generateAddress(first);
+    });
+  }
+
+  generateAddress(result: Record<string, unknown>): string {
+    return generateAddress(result);
+  }
+
+  zoom(step: number): void {
+    this.cropBox.zoom(step);
+  }
+
+  move(dx: number, dy: number): void {
+    this.cropBox.move(dx, dy);
+  }
+
+  /** Keeps a drag on the crop area from scrolling the screen. */
+  cropperTouchStart(event: { stopPropagation(): void }): void {
+    event.stopPropagation();
+  }
+
+  /** Waits for the page changes started so far (tests, benchmarks). */
+  settled(): Promise<void> {
+    return this.paging;
+  }
+}
