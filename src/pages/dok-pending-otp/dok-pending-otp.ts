@@ -1,0 +1,133 @@
+import type { Services } from '../../app/services';
+import type { NavParams } from '../../platform/navigation';
+import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
+import { asText, isSuccess } from '../../providers/rest-api/result';
+
+export type DokPendingOtpServices = Pick<Services, 'rest' | 'nav' | 'alerts'>;
+
+/** Sent unchanged with every bulk confirmation; the gateway fills in the time. */
+export const TXT_INPUT = 'Verified by MORVEX ZODI on TIMESTAMP';
+export const OTP_MAX_LENGTH = 6;
+export const VALID_OTP = 'Valid OTP';
+export const NO_CONNECTION = 'Cek koneksi internet anda';
+
+/** Entry routes this page confirms. */
+export const ROUTE_BULK = 'DokPendingPage';
+export const ROUTE_SINGLE = 'DokSignatureSingle';
+
+export type OtpRoute = 'bulk' | 'single' | undefined;
+
+export type SignerPlacementText = {
+  isVisualSign: string;
+  lowerLeftX: string;
+  lowerLeftY: string;
+  upperRightX: string;
+  upperRightY: string;
+  page: string;
+  certificateLevel: string;
+  varLocation: string;
+  varReason: string;
+};
+
+export type BulkSigningRequest = {
+  requestSigning: { orderIdBulk: unknown; otpCodeBulk: string; tokenBulk: unknown; txtInput: string };
+};
+
+export type SingleSigningRequest = {
+  requestSigning: { orderId: unknown; otpCode: string; token: unknown; signer: SignerPlacementText[] };
+};
+
+function emptySigner(): SignerPlacementText {
+  return {
+    isVisualSign: '',
+    lowerLeftX: '',
+    lowerLeftY: '',
+    upperRightX: '',
+    upperRightY: '',
+    page: '',
+    certificateLevel: '',
+    varLocation: '',
+    varReason: '',
+  };
+}
+
+/** Confirms the signing of a granted order group (or of one order) with the OTP the user received. */
+export class DokPendingOtpPage {
+  readonly fromPage: unknown;
+  readonly route: OtpRoute;
+  paramSendOtp: BulkSigningRequest;
+  paramSendOtpSingle: SingleSigningRequest;
+
+  protected readonly services: DokPendingOtpServices;
+  protected readonly params: NavParams;
+
+  constructor(services: DokPendingOtpServices, params: NavParams) {
+    this.services = services;
+    this.params = params;
+    this.paramSendOtp = { requestSigning: { orderIdBulk: '', otpCodeBulk: '', tokenBulk: '', txtInput: TXT_INPUT } };
+    this.paramSendOtpSingle = { requestSigning: { orderId: '', otpCode: '', token: '', signer: [emptySigner()] } };
+
+    this.fromPage = params.get('fromPage');
+    if (this.fromPage === ROUTE_BULK) {
+      this.route = 'bulk';
+      this.paramSendOtp.requestSigning.orderIdBulk = params.get('orderIdBulk');
+      this.paramSendOtp.requestSigning.tokenBulk = params.get('tokenBulk');
+    } else if (this.fromPage === ROUTE_SINGLE) {
+      this.route = 'single';
+      this.paramSendOtpSingle.requestSigning.orderId = params.get('orderIdSingle');
+      this.paramSendOtpSingle.requestSigning.token = params.get('tokenSingle');
+    } else {
+      this.route = undefined;
+    }
+  }
+
+  /** The OTP field's text; the field writes straight into the route's request. */
+  get otp(): string {
+    if (this.route === 'bulk') return this.paramSendOtp.requestSigning.otpCodeBulk;
+    if (this.route === 'single') return this.paramSendOtpSingle.requestSigning.otpCode;
+    return '';
+  }
+
+  setOtp(value: string): void {
+    const text = value.slice(0, OTP_MAX_LENGTH);
+    if (this.route === 'bulk') this.paramSendOtp.requestSigning.otpCodeBulk = text;
+    else if (this.route === 'single') this.paramSendOtpSingle.requestSigning.otpCode = text;
+  }
+
+  /** The form is valid unless the route's OTP field shows and is empty. */
+  get canSubmit(): boolean {
+    return this.route === undefined || this.otp !== '';
+  }
+
+  sendOtp(): void {
+    if (!this.canSubmit) return;
+    if (this.route === 'bulk') this.submit(this.services.rest.postOtp, this.paramSendOtp);
+    else if (this.route === 'single') this.sendOtpSingle();
+  }
+
+  /** Single-order route: the signing operation is chosen by the order's kind. */
+  protected sendOtpSingle(): void {
+    // No signing operation is offered on this route yet.
+  }
+
+  /** Posts one confirmation request with the overlay and handles its outcome. */
+  protected submit(call: GatewayCall, request: GatewayRequest): void {
+    const rest = this.services.rest;
+    rest.presentLoading();
+    void call(request).then((outcome) => {
+      rest.dismissLoading();
+      if (!outcome.ok) rest.alertOK('Info', NO_CONNECTION);
+      else if (isSuccess(outcome.reply)) this.alertOK('Info', VALID_OTP);
+      else rest.alertOK('Info', asText(outcome.reply.resultDesc));
+    });
+  }
+
+  /** The page's own alert: its "OK" opens the success page. */
+  alertOK(title: string, message: string): void {
+    this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.konfirmasiDoc() }] });
+  }
+
+  konfirmasiDoc(): void {
+    void this.services.nav.push('DokPendingKonfirmasiOtpPage');
+  }
+}

@@ -1,0 +1,227 @@
+import type { Services } from '../../app/services';
+import type { Subscription } from '../../platform/events';
+import type { GatewayOutcome } from '../../providers/rest-api/result';
+import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
+import { SYSTEM_ID } from '../../providers/rest-api/settings';
+import { displayTimestamp } from '../../shared/timestamp';
+
+export type MenuDokPendingServices = Pick<Services, 'rest' | 'nav' | 'alerts' | 'events'>;
+
+/** One pending order as the list reply gives it (gateway data, unchecked). */
+export type PendingOrder = Record<string, unknown>;
+
+export interface OrderRef {
+  orderId: unknown;
+}
+
+/** The `data` of a "0" answer of the bulk OTP request. */
+export interface BulkOtpGrant {
+  orderIdBulk: unknown;
+  token: unknown;
+}
+
+export type PendingTab = 'unset' | 'set';
+
+export const LIST_EMPTY = 'List pending dokumen kosong';
+export const LIST_FAILED = 'Gagal mengambil data list pending dokumen';
+export const NO_CONNECTION = 'Cek koneksi internet anda';
+export const OTP_SENT = 'OTP Berhasil Dikirim, klik tombol OK untuk tahap selanjutnya';
+export const CHOOSER_TITLE = 'Pilih tipe verifikasi signing';
+export const DELETED_TITLE = 'Sukses menghapus dokumen';
+
+/** Order kinds that this list never shows. */
+const HIDDEN_KINDS = ['VOID', 'ZODI'];
+
+/** The documents waiting for the signed-in user, in the tabs "Unset" and "Set". */
+export class MenuDokPendingPage {
+  paramDoc: { param: { email: unknown; systemId: string } };
+  paramDeleteDoc: { param: { email: unknown; systemId: string; data: OrderRef[] } };
+  paramOtp: { requestGetOtpBulk: { data: OrderRef[] } };
+  listDocPendingUnset: PendingOrder[] = [];
+  listDocPendingSet: PendingOrder[] = [];
+  category: PendingTab = 'set';
+  /** The ticked "Set" documents, in the order of ticking. */
+  myorderIdList: OrderRef[] = [];
+  /** The last granted OTP request. */
+  otpGrant: BulkOtpGrant | undefined;
+
+  private readonly services: MenuDokPendingServices;
+  private readonly subscription: Subscription;
+  private destroyed = false;
+
+  constructor(services: MenuDokPendingServices) {
+    this.services = services;
+    this.paramDoc = { param: { email: '', systemId: SYSTEM_ID } };
+    this.paramDeleteDoc = { param: { email: '', systemId: SYSTEM_ID, data: [] } };
+    this.paramOtp = { requestGetOtpBulk: { data: [] } };
+
+    this.subscription = services.events.subscribe('updateScreen', () => this.reload());
+    const storage = services.rest.storage;
+    storage
+      .ready()
+      .then(() => storage.get('email'))
+      .then((email) => {
+        this.paramDoc.param.email = email;
+        this.paramDeleteDoc.param.email = email;
+        if (!this.destroyed) this.getDocpending();
+      })
+      .catch((e) => console.error('pending list: store read failed', e));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscription.unsubscribe();
+  }
+
+  /** Loads the list; a successful reply replaces both tabs. */
+  getDocpending(): void {
+    const rest = this.services.rest;
+    rest.presentLoading();
+    void rest.documentPending(this.paramDoc).then((outcome) => {
+      rest.dismissLoading();
+      this.takeList(outcome);
+    });
+  }
+
+  private reload(): void {
+    if (this.destroyed) return;
+    const storage = this.services.rest.storage;
+    storage
+      .ready()
+      .then(() => {
+        if (!this.destroyed) this.getDocpending();
+      })
+      .catch((e) => console.error('pending list: store not ready', e));
+  }
+
+  private takeList(outcome: GatewayOutcome): void {
+    const rest = this.services.rest;
+    if (!outcome.ok) {
+      rest.alertOK('Info', NO_CONNECTION);
+      return;
+    }
+    const reply = outcome.reply;
+    if (resultCodeIs(reply.resultCode, 'BP-001')) {
+      rest.alertOK('Info', LIST_EMPTY);
+      return;
+    }
+    const data = asRecord(reply.data);
+    const result = asList(data?.result);
+    // A "0" without its list is treated as a refused request rather than read.
+    if (!isSuccess(reply) || !data || !result) {
+      rest.alertOK('Info', LIST_FAILED);
+      return;
+    }
+    rest.saveStorage('totalDocPending', data.count);
+    const unset: PendingOrder[] = [];
+    const set: PendingOrder[] = [];
+    for (const entry of result) {
+      const item = asRecord(entry);
+      if (!item || (typeof item.orderType === 'string' && HIDDEN_KINDS.includes(item.orderType))) continue;
+      if (item.status === 'UNSET') unset.push(item);
+      else if (item.status === 'SET') set.push(item);
+    }
+    this.listDocPendingUnset = unset;
+    this.listDocPendingSet = set;
+    if (result.length === 0) rest.alertOK('Info', LIST_EMPTY);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'unset' || value === 'set') this.category = value;
+  }
+
+  goToSetSignature(item: PendingOrder): void {
+    void this.services.nav.push('DokSignaturePage', {
+      fromPage: 'DokPendingPageSignature',
+      orderIdPending: item.code,
+    });
+  }
+
+  isSelected(code: unknown): boolean {
+    return this.myorderIdList.some((r) => r.orderId === code);
+  }
+
+  /** A check box changed: the selection follows, in the order of ticking. */
+  idOrderChanged(checked: boolean, _item: PendingOrder, code: unknown): void {
+    if (checked) {
+      // A card rebuilt for an order already held shows ticked; it never adds a second entry.
+      if (!this.isSelected(code)) this.myorderIdList.push({ orderId: code });
+      return;
+    }
+    const at = this.myorderIdList.findIndex((r) => r.orderId === code);
+    if (at >= 0) this.myorderIdList.splice(at, 1);
+  }
+
+  alertOptionSigning(): void {
+    this.services.alerts.show({
+      title: CHOOSER_TITLE,
+      buttons: [{ text: 'Signing with OTP', handler: () => this.getOtp() }],
+    });
+  }
+
+  /** Asks the gateway to send one OTP for all ticked documents. */
+  getOtp(): void {
+    const rest = this.services.rest;
+    this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
+    rest.presentLoading();
+    void rest.getOtp(this.paramOtp).then((outcome) => {
+      rest.dismissLoading();
+      if (!outcome.ok) {
+        rest.alertOK('Info', NO_CONNECTION);
+        return;
+      }
+      const grant = asRecord(outcome.reply.data);
+      if (!isSuccess(outcome.reply) || !grant) {
+        rest.alertOK('Info', asText(outcome.reply.resultDesc));
+        return;
+      }
+      this.otpGrant = { orderIdBulk: grant.orderIdBulk, token: grant.token };
+      this.alertOK('Info', OTP_SENT);
+    });
+  }
+
+  /** The page's own alert: its "OK" goes on to the OTP page. */
+  alertOK(title: string, message: string): void {
+    this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.goToOtp() }] });
+  }
+
+  goToOtp(): void {
+    if (!this.otpGrant) return;
+    void this.services.nav.push('DokPendingOtpPage', {
+      fromPage: 'DokPendingPage',
+      orderIdBulk: this.otpGrant.orderIdBulk,
+      tokenBulk: this.otpGrant.token,
+    });
+  }
+
+  /** Deletes the ticked documents at once. */
+  deleteDoc(): void {
+    const rest = this.services.rest;
+    this.paramDeleteDoc.param.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
+    rest.presentLoading();
+    void rest.deleteDoc(this.paramDeleteDoc).then((outcome) => {
+      rest.dismissLoading();
+      if (!outcome.ok) {
+        rest.alertOK('Info', NO_CONNECTION);
+        return;
+      }
+      if (!isSuccess(outcome.reply)) {
+        rest.alertOK('Info', asText(outcome.reply.resultDesc));
+        return;
+      }
+      this.alertdelete();
+    });
+  }
+
+  alertdelete(): void {
+    this.services.alerts.show({
+      title: DELETED_TITLE,
+      buttons: [{ text: 'Ok', handler: () => void this.services.nav.setRoot('MenuDokPendingPage') }],
+    });
+  }
+
+  /** The display text of a card's timestamp. */
+  validDateFormat(timestamp: unknown): string {
+    return displayTimestamp(timestamp);
+  }
+}
