@@ -1,0 +1,121 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export const DEMO = { email: 'demo@quintaran.co.id', password: 'Demo#2026', name: 'Dewi Anggraini' };
+export const SECOND = { email: 'budi@quintaran.co.id', password: 'Budi#2026', name: 'Budi Santoso' };
+
+export function appUrl(): string {
+  return inject('appUrl');
+}
+
+/** Headless Debian Chromium; background networking off, as this machine's network is closed. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** A fresh phone-sized browser context (empty storage) with one page. */
+export async function openPhone(
+  browser: Browser,
+  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'id-ID',
+    geolocation: opts.geolocation,
+    permissions: opts.geolocation ? ['geolocation'] : [],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The simulator's control endpoints. */
+export const sim = {
+  url(p: string): string {
+    return inject('controlUrl').replace(/\/$/, '') + p;
+  },
+  async reset(): Promise<void> {
+    await expectOk(await fetch(sim.url('/reset'), { method: 'POST' }));
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await (await fetch(sim.url('/log'))).json()) as LoggedRequest[];
+  },
+  async clearLog(): Promise<void> {
+    await expectOk(await fetch(sim.url('/log'), { method: 'DELETE' }));
+  },
+  /** Bodies (raw text) the gateway received on one operation path, in order. */
+  async bodies(path: string): Promise<string[]> {
+    return (await sim.log()).filter((r) => r.path.endsWith(path)).map((r) => r.body);
+  },
+  async fault(f: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number }) {
+    await expectOk(
+      await fetch(sim.url('/fault'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(f),
+      }),
+    );
+  },
+  async otps(): Promise<Array<{ kind: string; ref: string; otp: string; token: string }>> {
+    return (await (await fetch(sim.url('/otp'))).json()) as Array<{ kind: string; ref: string; otp: string; token: string }>;
+  },
+};
+
+async function expectOk(res: Response): Promise<void> {
+  if (!res.ok) throw new Error(`simulator control answered ${res.status}`);
+}
+
+/** Opens the app and signs in through the sign-in form; waits for the home page. */
+export async function signIn(page: Page, user = DEMO): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByPlaceholder('Email').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+}
+
+/** Waits until `fn` holds, polling; for state outside the page such as the simulator log. */
+export async function eventually<T>(fn: () => Promise<T | undefined | false>, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
