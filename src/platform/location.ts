@@ -85,7 +85,7 @@ export function mapReverseAnswer(answer: unknown): AddressParts | undefined {
     administrativeArea: firstOf(addr, ['state', 'province', 'region']),
     subAdministrativeArea: firstOf(addr, ['county', 'state_district']),
     locality: firstOf(addr, ['city', 'town', 'village', 'municipality']),
-    subLocality: firstOf(addr, ['city_district', 'district', 'suburb', 'quarter', 'neighbourhood']),
+    subLocality: firstOf(addr, ['suburb', 'city_district', 'district', 'quarter', 'neighbourhood']),
     thoroughfare,
     subThoroughfare: firstOf(addr, ['house_number']),
     areasOfInterest,

@@ -51,6 +51,30 @@ function emptySigner(): SignerPlacementText {
   };
 }
 
+/** The signing operation that confirms one order of the given kind; none for other kinds. */
+export function signingOperationFor(
+  orderType: unknown,
+): 'signingDocument' | 'signingDocumentTier' | 'signingDocumentParallel' | undefined {
+  switch (orderType) {
+    case 'TIER':
+      return 'signingDocumentTier';
+    case 'PARALLEL':
+      return 'signingDocumentParallel';
+    case 'INDIVIDUAL':
+    case 'SingleUpload':
+      return 'signingDocument';
+    default:
+      return undefined;
+  }
+}
+
+/** A navigation number as the decimal text the gateway expects; texts pass as they are. */
+function decimalText(v: unknown): string {
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'string') return v;
+  return '';
+}
+
 /** Confirms the signing of a granted order group (or of one order) with the OTP the user received. */
 export class DokPendingOtpPage {
   readonly fromPage: unknown;
@@ -107,7 +131,19 @@ export class DokPendingOtpPage {
 
   /** Single-order route: the signing operation is chosen by the order's kind. */
   protected sendOtpSingle(): void {
-    // No signing operation is offered on this route yet.
+    const p = this.params;
+    const signer = this.paramSendOtpSingle.requestSigning.signer[0];
+    signer.isVisualSign = p.get('isVisualSign') as string;
+    signer.lowerLeftX = decimalText(p.get('lowerLeftX'));
+    signer.lowerLeftY = decimalText(p.get('lowerLeftY'));
+    signer.upperRightX = decimalText(p.get('upperRightX'));
+    signer.upperRightY = decimalText(p.get('upperRightY'));
+    signer.page = decimalText(p.get('page'));
+    signer.certificateLevel = p.get('certificateLevel') as string;
+    signer.varLocation = p.get('varLocation') as string;
+    signer.varReason = p.get('varReason') as string;
+    const operation = signingOperationFor(p.get('orderType'));
+    if (operation) this.submit(this.services.rest[operation], this.paramSendOtpSingle);
   }
 
   /** Posts one confirmation request with the overlay and handles its outcome. */
