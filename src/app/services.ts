@@ -4,6 +4,10 @@ import type { EventBus } from '../platform/events';
 import type { Clock } from '../platform/clock';
 import type { MenuController, ModalController, NavController } from '../platform/navigation';
 import type { PlatformInfo, RuntimePermissions, SplashScreen, StatusBar } from '../platform/device';
+import type { PdfRenderer } from '../platform/pdf-renderer';
+import type { CropBoxFactory } from '../platform/crop-box';
+import type { PositionService, ReverseGeocoder } from '../platform/location';
+import type { AppStyle, ScreenScroll } from '../platform/screen';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -19,4 +23,10 @@ export interface Services {
   statusBar: StatusBar;
   splash: SplashScreen;
   permissions: RuntimePermissions;
+  pdf: PdfRenderer;
+  cropBoxes: CropBoxFactory;
+  position: PositionService;
+  geocoder: ReverseGeocoder;
+  scroll: ScreenScroll;
+  appStyle: AppStyle;
 }
