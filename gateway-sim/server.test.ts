@@ -5,8 +5,6 @@ import { BODY_LIMIT, startSimulator, type Simulator } from './server';
 import { simControl, type SimControl } from './client';
 import { MAIN_PATHS, OCR_PATHS } from './paths';
 import { issueOtp } from './state';
-import { Router } from './router';
-import { registerAll } from './routes';
 
 let sim: Simulator;
 let ctl: SimControl;
@@ -24,6 +22,7 @@ beforeEach(async () => {
 
 const LOGIN = '/loginCustomer/v1';
 const PENDING = '/getOrderListPendingByEmail/v1';
+const DEMO_LOGIN = { param: { email: 'demo@quintaran.co.id', systemId: 'QUINTARAN', password: 'Demo#2026' } };
 
 function urlOf(path: string): string {
   return (path in OCR_PATHS ? sim.ocrUrl : sim.mainUrl) + path;
@@ -91,14 +90,18 @@ describe('requests the gateway refuses or does not know', () => {
   });
 
   it('answers a known operation without a route with code 99', async () => {
-    // Whichever operation no route module serves yet.
-    const routed = new Router();
-    registerAll(routed);
-    const unrouted = Object.keys(MAIN_PATHS).find((p) => !routed.lookup('main', p));
-    if (!unrouted) return;
-    const r = await post(unrouted, { requestSigning: {} }, { 'x-Gateway-APIKey': keyFor(unrouted) });
-    expect(r.status).toBe(200);
-    expect(JSON.parse(r.text)).toEqual({ resultCode: '99', resultDesc: 'Operasi belum tersedia di simulator', data: null });
+    const bare = await startSimulator({ routes: () => {}, announce: () => {} });
+    try {
+      const res = await fetch(bare.mainUrl + LOGIN, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey },
+        body: JSON.stringify(DEMO_LOGIN),
+      });
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ resultCode: '99', resultDesc: 'Operasi belum tersedia di simulator', data: null });
+    } finally {
+      await bare.close();
+    }
   });
 
   it('takes only POST on gateway paths', async () => {
@@ -196,7 +199,7 @@ describe('control endpoints', () => {
 
   it('sends a scripted status and raw body the given number of times, then answers normally', async () => {
     await ctl.fault({ path: LOGIN, status: 500, body: '{"resultCode":"0"}', times: 2 });
-    const body = { param: { email: 'demo@quintaran.co.id', systemId: 'QUINTARAN', password: 'Demo#2026' } };
+    const body = DEMO_LOGIN;
     const answers = [await post(LOGIN, body), await post(LOGIN, body), await post(LOGIN, body)];
     expect(answers.slice(0, 2).map((a) => [a.status, a.text])).toEqual([
       [500, '{"resultCode":"0"}'],

@@ -19,6 +19,8 @@ export interface SimulatorOptions {
   keys?: Partial<SimKeys>;
   /** Where issued OTPs and tokens go; the console by default. */
   announce?: (line: string) => void;
+  /** Registers the routes; every route module by default. */
+  routes?: (r: Router) => void;
 }
 
 export interface LoggedRequest {
@@ -140,7 +142,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const keys: SimKeys = { ...keysFromEnv(), ...opts.keys };
   const announce = opts.announce ?? ((line: string) => console.log(line));
   const router = new Router();
-  registerAll(router);
+  (opts.routes ?? registerAll)(router);
 
   let state = seedState(announce);
   let log: LoggedRequest[] = [];
