@@ -24,6 +24,20 @@ export class CropperBox implements CropBox {
     this.img = img;
     this.src = src;
     if (!img || src === '') return;
+    // The layout hands the element over before it is in the document; the
+    // component measures its container, so it is made once the element is placed.
+    const start = () => {
+      if (this.img !== img || this.src !== src || this.cropper) return;
+      if (!img.isConnected) {
+        requestAnimationFrame(start);
+        return;
+      }
+      this.make(img);
+    };
+    queueMicrotask(start);
+  }
+
+  private make(img: HTMLImageElement): void {
     this.cropper = new Cropper(img, {
       dragMode: 'move',
       aspectRatio: this.options.aspectRatio ?? NaN,
@@ -45,6 +59,7 @@ export class CropperBox implements CropBox {
       highlight: false,
       toggleDragModeOnDblclick: false,
       ready: () => {
+        performance.mark('crop-box-ready');
         this.ready = true;
         const pending = this.waiting;
         this.waiting = [];
@@ -62,9 +77,8 @@ export class CropperBox implements CropBox {
   }
 
   private run(fn: (c: Cropper) => void): void {
-    if (!this.cropper) return;
-    if (this.ready) fn(this.cropper);
-    else this.waiting.push(fn);
+    if (this.ready && this.cropper) fn(this.cropper);
+    else if (this.img) this.waiting.push(fn);
   }
 
   private hasBox(c: Cropper): boolean {

@@ -12,7 +12,8 @@ export interface PageSize {
  */
 export interface DrawingSurface {
   resize(width: number, height: number): void;
-  toPng(): string;
+  /** The drawn surface as a PNG data URL; the surface stays on screen meanwhile. */
+  toPng(): Promise<string>;
   /** Puts the surface into the screen element the layout gives (browser only). */
   mount(host: Element | undefined): void;
 }
@@ -47,8 +48,20 @@ export class CanvasSurface implements DrawingSurface {
     this.canvas.width = width;
     this.canvas.height = height;
   }
-  toPng(): string {
-    return this.canvas.toDataURL('image/png');
+  toPng(): Promise<string> {
+    // Encoded off the main thread, so the drawn page shows while it runs.
+    return new Promise<string>((resolve, reject) => {
+      this.canvas.toBlob((blob) => {
+        if (!blob) {
+          reject(new Error('surface could not be read'));
+          return;
+        }
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => reject(reader.error ?? new Error('surface could not be read'));
+        reader.readAsDataURL(blob);
+      }, 'image/png');
+    });
   }
   mount(host: Element | undefined): void {
     if (host && this.canvas.parentElement !== host) host.replaceChildren(this.canvas);

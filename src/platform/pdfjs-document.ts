@@ -34,6 +34,9 @@ class PdfjsDocument implements PdfDocument {
       const page = await this.doc.getPage(n);
       const viewport = page.getViewport({ scale: 1 });
       await page.render({ canvas: surface.canvas, viewport }).promise;
+      // Timing points for the benchmark: drawn, and the next frame, when it shows.
+      performance.mark('pdf-page-drawn');
+      requestAnimationFrame(() => performance.mark('pdf-page-painted'));
     } finally {
       invalidate();
     }

@@ -26,7 +26,7 @@ export class FakeSurface implements DrawingSurface {
     this.width = width;
     this.height = height;
   }
-  toPng(): string {
+  async toPng(): Promise<string> {
     return `data:image/png;fake,page${this.drawnPage}-${this.width}x${this.height}`;
   }
   mount(): void {}

@@ -177,7 +177,7 @@ export abstract class PdfPlacementViewer {
 
   private async renderOnePage(doc: PdfDocument, n: number): Promise<void> {
     await doc.drawPage(n, this.surface);
-    const png = this.surface.toPng();
+    const png = await this.surface.toPng();
     this.startResetCrop();
     this.myImage = png;
   }
@@ -258,6 +258,14 @@ export abstract class PdfPlacementViewer {
     return generateAddress(result);
   }
 
+  setLocation(text: string): void {
+    this.var_location = text;
+  }
+
+  setReason(text: string): void {
+    this.var_reason = text;
+  }
+
   zoom(step: number): void {
     this.cropBox.zoom(step);
   }
@@ -269,6 +277,12 @@ export abstract class PdfPlacementViewer {
   /** Keeps a drag on the crop area from scrolling the screen. */
   cropperTouchStart(event: { stopPropagation(): void }): void {
     event.stopPropagation();
+  }
+
+  /** The page leaves the stack: the crop box and the open document go. */
+  ngOnDestroy(): void {
+    this.cropBox.destroy();
+    this.useDocument(undefined);
   }
 
   /** Waits for the page changes started so far (tests, benchmarks). */
