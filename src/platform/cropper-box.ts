@@ -1,7 +1,16 @@
-import Cropper from 'cropperjs';
-import 'cropperjs/dist/cropper.css';
+import type Cropper from 'cropperjs';
 import type { BoxData, CropBox, CropBoxFactory, CropBoxOptions, PictureFrame } from './crop-box';
 import { invalidate } from './render-signal';
+
+type CropperClass = typeof import('cropperjs').default;
+
+let library: Promise<CropperClass> | undefined;
+
+/** cropperjs and its styles load with the first page that shows a box, not with the first screen. */
+function loadCropper(): Promise<CropperClass> {
+  library ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]).then(([m]) => m.default);
+  return library;
+}
 
 /**
  * cropperjs 1.x over the page picture. A fresh component is made for every new
@@ -26,19 +35,21 @@ export class CropperBox implements CropBox {
     if (!img || src === '') return;
     // The layout hands the element over before it is in the document; the
     // component measures its container, so it is made once the element is placed.
-    const start = () => {
+    const start = (CropperJs: CropperClass) => {
       if (this.img !== img || this.src !== src || this.cropper) return;
       if (!img.isConnected) {
-        requestAnimationFrame(start);
+        requestAnimationFrame(() => start(CropperJs));
         return;
       }
-      this.make(img);
+      this.make(CropperJs, img);
     };
-    queueMicrotask(start);
+    loadCropper()
+      .then(start)
+      .catch((e) => console.error('crop box failed to load', e));
   }
 
-  private make(img: HTMLImageElement): void {
-    this.cropper = new Cropper(img, {
+  private make(CropperJs: CropperClass, img: HTMLImageElement): void {
+    this.cropper = new CropperJs(img, {
       dragMode: 'move',
       aspectRatio: this.options.aspectRatio ?? NaN,
       autoCrop: true,
@@ -140,6 +151,7 @@ export class CropperBox implements CropBox {
 
 export class CropperBoxFactory implements CropBoxFactory {
   create(options: CropBoxOptions): CropBox {
+    void loadCropper().catch(() => undefined);
     return new CropperBox(options);
   }
 }

@@ -1,0 +1,175 @@
+// Document viewer timings against a bare pdf.js render of the same pages, in one browser run.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { serveStatic } from '../scripts/serve-static';
+import { startSimulator } from '../gateway-sim/server';
+import { fixtureBase64 } from '../gateway-sim/state';
+import { buildAppFor } from '../e2e/build-app';
+
+const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf'; // the 120-page fixture
+const FIXTURE = 'many-pages.pdf';
+const RUNS = 7;
+const CHANGES = 5;
+
+type Timing = {
+  drawn: number;
+  painted: number;
+};
+
+export interface PdfBenchResult {
+  firstPage: { app: Timing & { boxReady: number }; bare: Timing; ratio: number };
+  pageChange: { app: Timing & { boxReady: number }; bare: Timing; ratio: number };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function medianOf<T extends Timing>(rows: T[]): T {
+  const out: Record<string, number> = {};
+  for (const k of Object.keys(rows[0])) out[k] = median(rows.map((r) => (r as unknown as Record<string, number>)[k]));
+  return out as unknown as T;
+}
+
+/** Marks after `since` (performance.now time), first of each name. */
+async function marksAfter(page: Page, since: number): Promise<Record<string, number>> {
+  return page.evaluate((t0) => {
+    const out: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) {
+      if (m.startTime >= t0 && out[m.name] === undefined) out[m.name] = m.startTime;
+    }
+    return out;
+  }, since);
+}
+
+async function waitShown(page: Page, label: string): Promise<void> {
+  await page.locator('.dok-signature .pdf-page-label', { hasText: label }).waitFor();
+  await page.locator('.dok-signature .cropper-crop-box').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('crop-box-ready').length > 0);
+}
+
+async function measureApp(page: Page): Promise<{ first: Array<Timing & { boxReady: number }>; change: Array<Timing & { boxReady: number }> }> {
+  const first: Array<Timing & { boxReady: number }> = [];
+  const change: Array<Timing & { boxReady: number }> = [];
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const b = (e.target as Element | null)?.closest('ion-button');
+        if (b?.textContent?.trim() === 'NEXT') performance.mark('next-click');
+      },
+      true,
+    );
+  });
+  for (let run = 0; run <= RUNS; run++) {
+    await page.evaluate(() => {
+      performance.clearMarks();
+      performance.clearResourceTimings();
+    });
+    await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).click();
+    await waitShown(page, 'Page : 1 of 120');
+    const replyAt = await page.evaluate(() => {
+      const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/viewDocument/v1'));
+      return (r[r.length - 1] as PerformanceResourceTiming).responseEnd;
+    });
+    const m = await marksAfter(page, replyAt);
+    // The first run loads the renderer itself; it is a warm-up.
+    if (run > 0) first.push({ drawn: m['pdf-page-drawn'] - replyAt, painted: m['pdf-page-painted'] - replyAt, boxReady: m['crop-box-ready'] - replyAt });
+    for (let k = 1; k <= CHANGES; k++) {
+      await page.evaluate(() => performance.clearMarks());
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await waitShown(page, `Page : ${k + 1} of 120`);
+      const c = await marksAfter(page, 0);
+      const t0 = c['next-click'];
+      if (run > 0) change.push({ drawn: c['pdf-page-drawn'] - t0, painted: c['pdf-page-painted'] - t0, boxReady: c['crop-box-ready'] - t0 });
+    }
+    await page.locator('.title-bar-back:visible').click();
+    await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
+  }
+  return { first, change };
+}
+
+async function measureBare(page: Page, base64: string): Promise<{ first: Timing[]; change: Timing[] }> {
+  await page.evaluate(() => window.bare.ready());
+  const first: Timing[] = [];
+  const change: Timing[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const f = await page.evaluate((b) => window.bare.first(b), base64);
+    if (run > 0) first.push(f);
+    for (let k = 2; k <= CHANGES + 1; k++) {
+      const c = await page.evaluate((n) => window.bare.change(n), k);
+      if (run > 0) change.push(c);
+    }
+  }
+  return { first, change };
+}
+
+export async function runPdfBench(): Promise<PdfBenchResult> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const sim = await startSimulator({ port: 0, ocrPort: 0, announce: () => {} });
+  const appDir = resolve('.bench-dist/app');
+  const bareDir = resolve('.bench-dist/bare-pdf');
+  await buildAppFor({ gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl }, appDir);
+  await build({
+    configFile: false,
+    root: resolve('bench/bare-pdf'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const app = await serveStatic(appDir, 0);
+  const bare = await serveStatic(bareDir, 0);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByPlaceholder('Email').fill('demo@quintaran.co.id');
+    await page.getByPlaceholder('Password').fill('Demo#2026');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
+    await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const appRuns = await measureApp(page);
+
+    const barePage = await context.newPage();
+    await barePage.goto(bare.url);
+    const bareRuns = await measureBare(barePage, fixtureBase64(FIXTURE));
+
+    const firstApp = medianOf(appRuns.first);
+    const firstBare = medianOf(bareRuns.first);
+    const changeApp = medianOf(appRuns.change);
+    const changeBare = medianOf(bareRuns.change);
+    return {
+      firstPage: { app: firstApp, bare: firstBare, ratio: firstApp.painted / firstBare.painted },
+      pageChange: { app: changeApp, bare: changeBare, ratio: changeApp.painted / changeBare.painted },
+    };
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close(), sim.close()]);
+  }
+}
+
+export function printPdfBench(r: PdfBenchResult): void {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(`PDF viewer, ${FIXTURE} (120 pages), median of ${RUNS} runs:`);
+  console.log(
+    `  first page from the /viewDocument/v1 reply: painted ${ms(r.firstPage.app.painted)} (drawn ${ms(r.firstPage.app.drawn)}, ` +
+      `box ready ${ms(r.firstPage.app.boxReady)}); bare pdf.js ${ms(r.firstPage.bare.painted)}; ratio ${r.firstPage.ratio.toFixed(2)} (target <= 1.15)`,
+  );
+  console.log(
+    `  page change from NEXT: painted ${ms(r.pageChange.app.painted)} (drawn ${ms(r.pageChange.app.drawn)}, ` +
+      `box ready ${ms(r.pageChange.app.boxReady)}); bare render ${ms(r.pageChange.bare.painted)}; ratio ${r.pageChange.ratio.toFixed(2)} (target <= 1.5)`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  printPdfBench(await runPdfBench());
+}
