@@ -1,6 +1,7 @@
 import type { Services } from '../../app/services';
 import type { Subscription } from '../../platform/events';
-import type { GatewayOutcome } from '../../providers/rest-api/result';
+import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
+import type { GatewayOutcome, GatewayResponse } from '../../providers/rest-api/result';
 import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
@@ -163,16 +164,10 @@ export class MenuDokPendingPage {
   getOtp(): void {
     const rest = this.services.rest;
     this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
-    rest.presentLoading();
-    void rest.getOtp(this.paramOtp).then((outcome) => {
-      rest.dismissLoading();
-      if (!outcome.ok) {
-        rest.alertOK('Info', NO_CONNECTION);
-        return;
-      }
-      const grant = asRecord(outcome.reply.data);
-      if (!isSuccess(outcome.reply) || !grant) {
-        rest.alertOK('Info', asText(outcome.reply.resultDesc));
+    this.postAction(rest.getOtp, this.paramOtp, (reply) => {
+      const grant = asRecord(reply.data);
+      if (!grant) {
+        rest.alertOK('Info', asText(reply.resultDesc));
         return;
       }
       this.otpGrant = { orderIdBulk: grant.orderIdBulk, token: grant.token };
@@ -196,20 +191,19 @@ export class MenuDokPendingPage {
 
   /** Deletes the ticked documents at once. */
   deleteDoc(): void {
-    const rest = this.services.rest;
     this.paramDeleteDoc.param.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
+    this.postAction(this.services.rest.deleteDoc, this.paramDeleteDoc, () => this.alertdelete());
+  }
+
+  /** Posts under the overlay; a failed call or a refusal ends in its "Info" alert. */
+  private postAction(call: GatewayCall, request: GatewayRequest, onSuccess: (reply: GatewayResponse) => void): void {
+    const rest = this.services.rest;
     rest.presentLoading();
-    void rest.deleteDoc(this.paramDeleteDoc).then((outcome) => {
+    void call(request).then((outcome) => {
       rest.dismissLoading();
-      if (!outcome.ok) {
-        rest.alertOK('Info', NO_CONNECTION);
-        return;
-      }
-      if (!isSuccess(outcome.reply)) {
-        rest.alertOK('Info', asText(outcome.reply.resultDesc));
-        return;
-      }
-      this.alertdelete();
+      if (!outcome.ok) rest.alertOK('Info', NO_CONNECTION);
+      else if (!isSuccess(outcome.reply)) rest.alertOK('Info', asText(outcome.reply.resultDesc));
+      else onSuccess(outcome.reply);
     });
   }
 
