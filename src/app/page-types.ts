@@ -7,6 +7,8 @@ export interface ViewState {
   /** Root of the navigation stack: the title bar shows the menu button, else a back arrow. */
   isRoot: boolean;
   isModal: boolean;
+  /** Takes this page off the stack (the title bar's back arrow). */
+  back?: () => void;
 }
 
 /** Optional hooks the host calls on a page. */

@@ -8,6 +8,7 @@ import type { PdfRenderer } from '../platform/pdf-renderer';
 import type { CropBoxFactory } from '../platform/crop-box';
 import type { PositionService, ReverseGeocoder } from '../platform/location';
 import type { AppStyle, ScreenScroll } from '../platform/screen';
+import type { BackButton } from '../platform/back-button';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -29,4 +30,5 @@ export interface Services {
   geocoder: ReverseGeocoder;
   scroll: ScreenScroll;
   appStyle: AppStyle;
+  backButton: BackButton;
 }

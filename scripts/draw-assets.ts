@@ -1,0 +1,175 @@
+// Draws the app's own pictures into assets/imgs as small PNGs (no external
+// tools): simple shapes with anti-aliased edges, written with node:zlib.
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type RGBA = [number, number, number, number];
+/** Signed distance in pixels: negative inside the shape. */
+type Shape = (x: number, y: number) => number;
+
+const RED: RGBA = [237, 27, 47, 255];
+const DARK: RGBA = [60, 60, 70, 255];
+const WHITE: RGBA = [255, 255, 255, 255];
+const GREY: RGBA = [120, 124, 135, 255];
+const GREEN: RGBA = [46, 160, 90, 255];
+
+class Picture {
+  readonly px: Uint8Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.px = new Uint8Array(w * h * 4);
+  }
+
+  private blend(i: number, c: RGBA, cover: number): void {
+    const a = (c[3] / 255) * cover;
+    if (a <= 0) return;
+    const p = this.px;
+    const da = p[i + 3] / 255;
+    const oa = a + da * (1 - a);
+    for (let k = 0; k < 3; k++) p[i + k] = Math.round((c[k] * a + p[i + k] * da * (1 - a)) / (oa || 1));
+    p[i + 3] = Math.round(oa * 255);
+  }
+
+  fill(shape: Shape, colour: RGBA | ((x: number, y: number) => RGBA)): this {
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        const d = shape(x + 0.5, y + 0.5);
+        const cover = Math.min(1, Math.max(0, 0.5 - d));
+        if (cover > 0) this.blend((y * this.w + x) * 4, typeof colour === 'function' ? colour(x, y) : colour, cover);
+      }
+    return this;
+  }
+
+  png(): Buffer {
+    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
+    for (let y = 0; y < this.h; y++) {
+      const row = y * (this.w * 4 + 1);
+      raw[row] = 2; // "Up" filter: repeated rows and vertical gradients pack well.
+      for (let x = 0; x < this.w * 4; x++) {
+        const cur = this.px[y * this.w * 4 + x];
+        const up = y > 0 ? this.px[(y - 1) * this.w * 4 + x] : 0;
+        raw[row + 1 + x] = (cur - up) & 255;
+      }
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(this.w, 0);
+    ihdr.writeUInt32BE(this.h, 4);
+    ihdr[8] = 8;
+    ihdr[9] = 6;
+    return Buffer.concat([
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+// Shapes.
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx: number, cy: number, r: number, t: number): Shape => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const rect = (x0: number, y0: number, x1: number, y1: number, r = 0): Shape => (x, y) => {
+  const hx = (x1 - x0) / 2 - r;
+  const hy = (y1 - y0) / 2 - r;
+  const dx = Math.abs(x - (x0 + x1) / 2) - hx;
+  const dy = Math.abs(y - (y0 + y1) / 2) - hy;
+  return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r;
+};
+const segment = (ax: number, ay: number, bx: number, by: number, t: number): Shape => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const vx = bx - ax;
+  const vy = by - ay;
+  const h = Math.min(1, Math.max(0, (px * vx + py * vy) / (vx * vx + vy * vy)));
+  return Math.hypot(px - vx * h, py - vy * h) - t / 2;
+};
+const polyline = (pts: number[][], t: number): Shape => (x, y) =>
+  Math.min(...pts.slice(1).map((p, i) => segment(pts[i][0], pts[i][1], p[0], p[1], t)(x, y)));
+const union = (...s: Shape[]): Shape => (x, y) => Math.min(...s.map((f) => f(x, y)));
+const cut = (a: Shape, b: Shape): Shape => (x, y) => Math.max(a(x, y), -b(x, y));
+const all: Shape = () => -1;
+
+function mix(a: RGBA, b: RGBA, t: number): RGBA {
+  return [0, 1, 2, 3].map((k) => Math.round(a[k] + (b[k] - a[k]) * t)) as RGBA;
+}
+
+/** A person: head and shoulders. */
+function person(cx: number, cy: number, s: number): Shape {
+  return union(circle(cx, cy - s * 0.35, s * 0.28), cut(circle(cx, cy + s * 0.55, s * 0.55), rect(cx - s, cy + s * 0.62, cx + s, cy + s * 2)));
+}
+
+/** The company mark: a red ring with a tail, beside two bars. */
+function logo(w: number, h: number): Picture {
+  const s = h / 100;
+  const q = union(ring(w / 2 - 40 * s, 50 * s, 26 * s, 12 * s), segment(w / 2 - 30 * s, 60 * s, w / 2 - 12 * s, 80 * s, 12 * s));
+  const bars = union(rect(w / 2 + 2 * s, 28 * s, w / 2 + 62 * s, 40 * s, 6 * s), rect(w / 2 + 2 * s, 56 * s, w / 2 + 46 * s, 68 * s, 6 * s));
+  return new Picture(w, h).fill(q, RED).fill(bars, DARK);
+}
+
+function background(w: number, h: number, top: RGBA, bottom: RGBA, waves: boolean): Picture {
+  const p = new Picture(w, h).fill(all, (_x, y) => mix(top, bottom, y / h));
+  if (waves) {
+    const wave = (base: number, amp: number): Shape => (x, y) => base + amp * Math.sin((x / w) * Math.PI * 2) - y;
+    p.fill(wave(h * 0.78, h * 0.05), [255, 255, 255, 70]).fill(wave(h * 0.88, h * 0.04), [255, 255, 255, 255]);
+  }
+  return p;
+}
+
+function icon(shape: Shape, colour = RED): Picture {
+  return new Picture(40, 40).fill(shape, colour);
+}
+
+const pictures: Record<string, Picture> = {
+  'logo-quintaran.png': logo(300, 200),
+  'bg-quintaran.png': background(390, 220, [237, 27, 47, 255], [150, 16, 30, 255], true),
+  'background-quintaran.png': background(390, 844, [252, 236, 238, 255], [237, 27, 47, 255], false),
+  'bg_navbar2.png': background(300, 140, [255, 246, 247, 255], [250, 214, 218, 255], false),
+  'user-gumbra.png': new Picture(128, 128).fill(circle(64, 64, 63), [235, 236, 240, 255]).fill(person(64, 62, 52), GREY),
+  'ic-user-gumbrasign.png': new Picture(200, 200)
+    .fill(circle(100, 100, 98), [253, 232, 234, 255])
+    .fill(person(92, 96, 70), RED)
+    .fill(polyline([[120, 150], [140, 128], [152, 146], [176, 116]], 8), DARK),
+  'home.png': icon(union(polyline([[6, 20], [20, 7], [34, 20]], 5), rect(11, 19, 29, 34, 2))),
+  'ic_pending.png': icon(union(ring(20, 20, 15, 4), polyline([[20, 11], [20, 20], [27, 25]], 4))),
+  'ic_sign.png': icon(union(polyline([[5, 30], [12, 20], [17, 28], [24, 14], [30, 26]], 3.5), segment(6, 35, 34, 35, 2.5))),
+  'change_pass.png': icon(union(cut(rect(8, 18, 32, 35, 3), circle(20, 26, 3)), cut(ring(20, 16, 7, 4), rect(0, 16, 40, 40)))),
+  'ic_logout.png': icon(union(polyline([[22, 7], [8, 7], [8, 33], [22, 33]], 4), segment(16, 20, 34, 20, 4), polyline([[28, 13], [34, 20], [28, 27]], 4))),
+  'img_verifikasi1.png': new Picture(200, 200)
+    .fill(rect(50, 20, 150, 180, 14), [250, 214, 218, 255])
+    .fill(rect(62, 40, 138, 150, 6), WHITE)
+    .fill(union(rect(76, 84, 92, 104, 3), rect(98, 84, 114, 104, 3), rect(120, 84, 136, 104, 3)), RED)
+    .fill(circle(100, 166, 7), RED),
+  'success.png': new Picture(200, 200).fill(circle(100, 100, 90), GREEN).fill(polyline([[58, 102], [88, 132], [144, 74]], 16), WHITE),
+};
+
+const dir = join(import.meta.dirname, '..', 'assets', 'imgs');
+mkdirSync(dir, { recursive: true });
+for (const [name, pic] of Object.entries(pictures)) {
+  const bytes = pic.png();
+  writeFileSync(join(dir, name), bytes);
+  console.log(`${name.padEnd(28)} ${pic.w}x${pic.h} ${bytes.length} bytes`);
+}

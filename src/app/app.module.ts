@@ -1,0 +1,85 @@
+import { RestApiProvider } from '../providers/rest-api/rest-api';
+import { buildSettings } from '../providers/rest-api/settings';
+import { FetchHttpClient } from '../platform/http';
+import { IndexedDbStore } from '../platform/store';
+import { WebCryptoProtectedStore } from '../platform/protected-store';
+import { IonicAlertService, IonicLoadingService } from '../platform/ionic-overlays';
+import { SimpleEventBus } from '../platform/events';
+import { BrowserClock } from '../platform/clock';
+import { WebPlatform, WebRuntimePermissions, WebSplashScreen, WebStatusBar } from '../platform/device';
+import { LazyPdfRenderer } from '../platform/pdf-renderer';
+import { CropperBoxFactory } from '../platform/cropper-box';
+import { BrowserPositionService, HttpReverseGeocoder } from '../platform/location';
+import { DocumentAppStyle, IonicScreenScroll } from '../platform/screen';
+import { IonicBackButton } from '../platform/back-button';
+import { invalidate } from '../platform/render-signal';
+import { MyApp } from './app.component';
+import type { Services } from './services';
+import { REGISTRY, findBySegment } from './registry';
+import { NavView } from './host/nav-view';
+import { IonicMenuController } from './host/menu';
+import { PageHost, deepLinkSegment } from './host/host';
+import { RenderLoop } from './host/render-loop';
+import { setupIonic } from './host/ionic-setup';
+
+/** Puts the app together: the screen framework, the services, the root component and its first page. */
+export class AppModule {
+  readonly services: Services;
+  readonly app: MyApp;
+  readonly nav: NavView;
+
+  constructor(root: HTMLElement) {
+    setupIonic();
+    const loop = new RenderLoop(() => host.draw());
+    this.nav = new NavView(REGISTRY, () => loop.schedule());
+    const alerts = new IonicAlertService();
+    const loading = new IonicLoadingService();
+    const rest = new RestApiProvider(
+      buildSettings(),
+      new FetchHttpClient(),
+      new IndexedDbStore(),
+      new WebCryptoProtectedStore(),
+      alerts,
+      loading,
+    );
+    const menu = new IonicMenuController();
+    const backButton = new IonicBackButton();
+    this.services = {
+      rest,
+      nav: this.nav,
+      modals: this.nav,
+      menu,
+      alerts,
+      loading,
+      events: new SimpleEventBus(invalidate),
+      clock: new BrowserClock(),
+      platform: new WebPlatform(),
+      statusBar: new WebStatusBar(),
+      splash: new WebSplashScreen(),
+      permissions: new WebRuntimePermissions(),
+      pdf: new LazyPdfRenderer(),
+      cropBoxes: new CropperBoxFactory(),
+      position: new BrowserPositionService(),
+      geocoder: new HttpReverseGeocoder(),
+      scroll: new IonicScreenScroll(),
+      appStyle: new DocumentAppStyle(),
+      backButton,
+    };
+    this.nav.attach(this.services);
+    // Page navigation answers a back press after overlays (100) and an open menu (99).
+    backButton.register(0, () => {
+      this.nav.back();
+    });
+
+    // A deep link opens its page as the root; an unknown one starts as usual.
+    const segment = deepLinkSegment(location.hash);
+    const linked = segment !== undefined ? findBySegment(segment) : undefined;
+    if (segment !== undefined) history.replaceState(history.state, '', location.pathname + location.search);
+
+    this.app = new MyApp(this.services, { deepLink: linked?.name });
+    const host = new PageHost(root, this.nav, menu, this.app);
+    loop.start(root);
+    loop.run();
+    void this.nav.setRoot(this.app.rootPage);
+  }
+}

@@ -1,0 +1,25 @@
+import { menuController } from '@ionic/core/components';
+import type { MenuController } from '../../platform/navigation';
+import { invalidate } from '../../platform/render-signal';
+
+/**
+ * Side menus by id. Whether a menu is on is kept here and bound to the menu
+ * element by the layout, so a page may switch it before the menu is drawn.
+ */
+export class IonicMenuController implements MenuController {
+  private readonly enabled = new Map<string, boolean>();
+
+  enable(enabled: boolean, menuId = 'myMenu'): void {
+    this.enabled.set(menuId, enabled);
+    if (!enabled) void menuController.close(menuId).catch(() => undefined);
+    invalidate();
+  }
+
+  close(menuId = 'myMenu'): void {
+    void menuController.close(menuId).catch(() => undefined);
+  }
+
+  isEnabled(menuId = 'myMenu'): boolean {
+    return this.enabled.get(menuId) ?? true;
+  }
+}

@@ -1,0 +1,31 @@
+import type { PageModule } from './page-types';
+
+export interface RegistryEntry {
+  /** The page's name, as navigation names it ("BerandaPage"). */
+  name: string;
+  /** URL segment of the deep link ("#/beranda"). */
+  segment: string;
+  load: () => Promise<{ default: PageModule }>;
+  priority: 'low';
+  defaultHistory: string[];
+}
+
+function page(name: string, segment: string, load: RegistryEntry['load']): RegistryEntry {
+  return { name, segment, load, priority: 'low', defaultHistory: [] };
+}
+
+/** Every page that can be opened by name or by its deep link; each module loads on first use. */
+export const REGISTRY: RegistryEntry[] = [
+  page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
+  page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
+  page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
+  page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
+];
+
+export function findByName(name: string, registry: RegistryEntry[] = REGISTRY): RegistryEntry | undefined {
+  return registry.find((e) => e.name === name);
+}
+
+export function findBySegment(segment: string, registry: RegistryEntry[] = REGISTRY): RegistryEntry | undefined {
+  return registry.find((e) => e.segment === segment);
+}

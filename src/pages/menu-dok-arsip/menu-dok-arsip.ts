@@ -1,0 +1,2 @@
+/** A placeholder page: its title bar only. */
+export class MenuDokArsipPage {}

@@ -1,0 +1,79 @@
+import { invalidate } from './render-signal';
+
+/** Runs on a back press; `next` hands the press on to the handler below. */
+export type BackHandler = (next: () => void) => void | Promise<void>;
+
+/**
+ * The hardware back button: the handler with the highest priority runs (the
+ * latest registered among equals). Ionic's own overlays take 100 and an open
+ * side menu 99; page navigation sits at 0.
+ */
+export interface BackButton {
+  register(priority: number, handler: BackHandler): () => void;
+}
+
+interface Registered {
+  priority: number;
+  handler: BackHandler;
+}
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (next: () => void) => void | Promise<void>): void;
+}
+
+/**
+ * Feeds our handlers into Ionic's back-button event, and turns the browser's
+ * back navigation into a hardware back press: a guard history entry sits on
+ * top of the app's own, and popping it presses back.
+ */
+export class IonicBackButton implements BackButton {
+  private readonly handlers: Registered[] = [];
+
+  constructor(private readonly win: Window = window) {
+    win.document.addEventListener('ionBackButton', (ev) => {
+      const detail = (ev as CustomEvent<IonBackButtonDetail>).detail;
+      for (const h of this.handlers) {
+        detail.register(h.priority, async (next) => {
+          try {
+            await h.handler(next);
+          } finally {
+            invalidate();
+          }
+        });
+      }
+    });
+    win.addEventListener('popstate', (ev) => {
+      if (isGuard(ev.state)) return;
+      this.guard();
+      this.press();
+    });
+    // Chrome skips history entries made without a user gesture, so the guard is renewed on one.
+    const renew = () => {
+      if (!isGuard(win.history.state)) this.guard();
+    };
+    win.addEventListener('pointerdown', renew, true);
+    win.addEventListener('keydown', renew, true);
+  }
+
+  register(priority: number, handler: BackHandler): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** One press of the hardware back button. */
+  press(): void {
+    this.win.document.dispatchEvent(new Event('backbutton'));
+  }
+
+  private guard(): void {
+    this.win.history.pushState({ paperwellGuard: true }, '');
+  }
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { paperwellGuard?: unknown }).paperwellGuard === true;
+}
