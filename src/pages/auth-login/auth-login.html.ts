@@ -30,7 +30,7 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
             autocomplete="email"
             autocapitalize="off"
             spellcheck="false"
-            placeholder="Email"
+            .placeholder=${"Email"}
             aria-label="Email"
             required
             .value=${p.email}
@@ -42,7 +42,7 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
           <ion-input
             type=${page.showPassword ? 'text' : 'password'}
             autocomplete="current-password"
-            placeholder="Password"
+            .placeholder=${"Password"}
             aria-label="Password"
             required
             .value=${p.password}
