@@ -18,6 +18,7 @@ function page(name: string, segment: string, load: RegistryEntry['load']): Regis
 export const REGISTRY: RegistryEntry[] = [
   page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
   page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
+  page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
   page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
   page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
 ];

@@ -1,0 +1,105 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { live } from 'lit-html/directives/live.js';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import type { PdfPlacementViewer } from './viewer';
+import './pdf-viewer.css';
+
+defineButton();
+defineIcon();
+defineInput();
+defineTextarea();
+defineItem();
+defineLabel();
+addIcons({ add, remove, 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+
+interface Refs {
+  surface(el: Element | undefined): void;
+  picture(el: Element | undefined): void;
+}
+
+// Stable callbacks per viewer: a new callback each render would rebuild the crop box.
+const refs = new WeakMap<PdfPlacementViewer, Refs>();
+
+function refsOf(v: PdfPlacementViewer): Refs {
+  let r = refs.get(v);
+  if (!r) {
+    r = { surface: (el) => v.surface.mount(el), picture: (el) => v.cropBox.bind(el) };
+    refs.set(v, r);
+  }
+  return r;
+}
+
+function valueOf(e: Event): string {
+  const t = e.target as { value?: unknown } | null;
+  return typeof t?.value === 'string' ? t.value : '';
+}
+
+/** The drawing surface, shown while no page picture is ready. */
+export function surfaceView(v: PdfPlacementViewer): TemplateResult | typeof nothing {
+  return v.hasPicture ? nothing : html`<div class="pdf-surface-host" ${ref(refsOf(v).surface)}></div>`;
+}
+
+/** "PREV", the page label and "NEXT"; `extra` goes at the end of the row. */
+export function pagingRow(v: PdfPlacementViewer, extra: TemplateResult | typeof nothing = nothing): TemplateResult {
+  return html`<div class="pdf-paging">
+    <ion-button size="small" @click=${() => v.loadPdfPrevious()}>PREV</ion-button>
+    <span class="pdf-page-label">${v.pageLabel}</span>
+    <ion-button size="small" @click=${() => v.loadPdf()}>NEXT</ion-button>
+    ${extra}
+  </div>`;
+}
+
+/** The framed crop area: the page picture with the placement box over it. */
+export function cropArea(v: PdfPlacementViewer): TemplateResult {
+  return html`<div class="pdf-crop-area" @touchstart=${(e: Event) => v.cropperTouchStart(e)}>
+    <img class="pdf-page-picture" alt="" src=${v.myImage} ${ref(refsOf(v).picture)} />
+  </div>`;
+}
+
+/** Zoom in and out, reset, and the four arrows. */
+export function boxControls(v: PdfPlacementViewer): TemplateResult {
+  return html`<div class="pdf-box-controls">
+    <ion-button size="small" @click=${() => v.zoom(0.1)}><ion-icon slot="start" name="add"></ion-icon>Zoom</ion-button>
+    <ion-button size="small" @click=${() => v.zoom(-0.1)}><ion-icon slot="start" name="remove"></ion-icon>Zoom</ion-button>
+    <ion-button size="small" @click=${() => v.reset()}>Reset</ion-button>
+    <ion-button size="small" aria-label="Atas" @click=${() => v.move(0, -10)}><ion-icon slot="icon-only" name="arrow-up"></ion-icon></ion-button>
+    <ion-button size="small" aria-label="Bawah" @click=${() => v.move(0, 10)}><ion-icon slot="icon-only" name="arrow-down"></ion-icon></ion-button>
+    <ion-button size="small" aria-label="Kiri" @click=${() => v.move(-10, 0)}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+    <ion-button size="small" aria-label="Kanan" @click=${() => v.move(10, 0)}><ion-icon slot="icon-only" name="arrow-forward"></ion-icon></ion-button>
+  </div>`;
+}
+
+/** The location-and-remarks card, while a placement is open. */
+export function locationCard(v: PdfPlacementViewer, submit: () => void): TemplateResult | typeof nothing {
+  if (v.croppedImage === '') return nothing;
+  return html`<div class="pdf-location-card">
+    <ion-item>
+      <ion-label position="stacked">Lokasi Penandatangan</ion-label>
+      <ion-input
+        placeholder="Lokasi..."
+        required
+        .value=${live(v.var_location)}
+        @ionInput=${(e: Event) => v.setLocation(valueOf(e))}
+      ></ion-input>
+    </ion-item>
+    <ion-item>
+      <ion-label position="stacked">Remarks</ion-label>
+      <ion-textarea
+        placeholder="Remarks..."
+        rows="3"
+        required
+        .value=${live(v.var_reason)}
+        @ionInput=${(e: Event) => v.setReason(valueOf(e))}
+      ></ion-textarea>
+    </ion-item>
+    <ion-button expand="block" @click=${submit}>SUBMIT</ion-button>
+  </div>`;
+}
