@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { startSimulator } from '../gateway-sim/server';
 import { serveStatic } from '../scripts/serve-static';
@@ -15,7 +16,8 @@ declare module 'vitest' {
 /** One simulator on free ports and the app built against it, for all journeys. */
 export default async function setup(project: TestProject) {
   const sim = await startSimulator({ port: 0, ocrPort: 0 });
-  const outDir = '.e2e-dist';
+  // One folder per run, so that runs side by side do not overwrite each other's build.
+  const outDir = `.e2e-dist/run-${process.pid}`;
   await buildAppFor(
     { gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl },
     outDir,
@@ -28,5 +30,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close();
     await sim.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
