@@ -18,8 +18,13 @@ function page(name: string, segment: string, load: RegistryEntry['load']): Regis
 export const REGISTRY: RegistryEntry[] = [
   page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
   page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
+  page('DokPendingKonfirmasiOtpPage', 'dok-pending-konfirmasi-otp', () =>
+    import('../pages/dok-pending-konfirmasi-otp/dok-pending-konfirmasi-otp.module'),
+  ),
+  page('DokPendingOtpPage', 'dok-pending-otp', () => import('../pages/dok-pending-otp/dok-pending-otp.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
   page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
+  page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),
   page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
 ];
 

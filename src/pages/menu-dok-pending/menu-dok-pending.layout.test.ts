@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import type { TemplateResult } from 'lit-html';
+import { FakeNav, FakeStore, flush } from '../../platform/testing/fakes';
+import { makeTestRest } from '../../platform/testing/test-rest';
+import { SimpleEventBus } from '../../platform/events';
+import { MenuDokPendingPage } from './menu-dok-pending';
+import { menuDokPendingLayout } from './menu-dok-pending.html';
+
+interface Walked {
+  texts: unknown[];
+  directives: string[];
+  markup: string;
+}
+
+/** Every bound value of a template tree, the names of its directives, and its own markup. */
+function walk(v: unknown, out: Walked = { texts: [], directives: [], markup: '' }): Walked {
+  if (Array.isArray(v)) v.forEach((x) => walk(x, out));
+  else if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
+    const t = v as TemplateResult;
+    out.markup += t.strings.join('');
+    t.values.forEach((x) => walk(x, out));
+  } else if (v && typeof v === 'object' && '_$litDirective$' in v) {
+    out.directives.push((v as { _$litDirective$: { name: string } })._$litDirective$.name);
+  } else if (typeof v === 'string') out.texts.push(v);
+  return out;
+}
+
+describe('MenuDokPendingPage layout', () => {
+  it.each(['set', 'unset'] as const)('binds gateway texts of the %s tab only as text values', async (tab) => {
+    const t = makeTestRest({ store: new FakeStore({ email: 'a@b.co' }) });
+    const page = new MenuDokPendingPage({ rest: t.rest, nav: new FakeNav(), alerts: t.alerts, events: new SimpleEventBus() });
+    await flush();
+    const fileName = '<img src=x onerror=alert(1)>.pdf';
+    const orderType = '<b>TIER</b>';
+    const status = tab === 'set' ? 'SET' : 'UNSET';
+    t.http.last().reply({ resultCode: '0', data: { count: 1, result: [{ code: 'Q1', status, orderType, fileName, timestamp: '2026-12-18 09:14:03' }] } });
+    await flush();
+    page.segmentChanged(tab);
+    const w = walk(menuDokPendingLayout(page, { isRoot: true, isModal: false }));
+    expect(w.texts).toEqual(expect.arrayContaining([fileName, orderType, '18/12/2026 9:14:03', 'Dokumen Perlu Diproses']));
+    expect(w.markup).not.toContain('onerror');
+    // The only directive is the live check-box binding; no HTML-injecting directive.
+    expect(w.directives.every((d) => d === 'LiveDirective')).toBe(true);
+  });
+});

@@ -1,0 +1,21 @@
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import type { PageModule } from '../../app/page-types';
+import { MenuDokPendingPage } from './menu-dok-pending';
+import { menuDokPendingLayout } from './menu-dok-pending.html';
+import './menu-dok-pending.css';
+
+[defineCard, defineCardContent, defineCheckbox, defineButton, defineContent, defineLabel, defineSegment, defineSegmentButton].forEach((d) => d());
+
+const module: PageModule<MenuDokPendingPage> = {
+  create: ({ services }) => new MenuDokPendingPage(services),
+  layout: menuDokPendingLayout,
+};
+
+export default module;
