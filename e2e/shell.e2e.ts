@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, SECOND, appUrl, eventually, launchBrowser, openPhone, signIn, sim, type Phone } from './support';
+
+const LOGIN = '/loginCustomer/v1';
+const POLL = '/getOrderListPendingByEmail/v1';
+
+let browser: Browser;
+let phone: Phone | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+  await sim.reset();
+});
+
+async function fresh(): Promise<Phone> {
+  phone = await openPhone(browser);
+  return phone;
+}
+
+/** The page on top of the navigation view. */
+const top = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)');
+
+async function openMenu(page: Page): Promise<void> {
+  await top(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  return (await alert.locator('.alert-sub-title').textContent())?.trim() ?? '';
+}
+
+/** Keys in the app's key-value store and whether the protected store holds anything. */
+async function stored(page: Page): Promise<{ keys: string[]; secrets: number }> {
+  return page.evaluate(async () => {
+    const all = (db: string, store: string) =>
+      new Promise<string[]>((resolve, reject) => {
+        const req = indexedDB.open(db);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction(store, 'readonly');
+          const keys = tx.objectStore(store).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      });
+    return { keys: await all('paperwell', 'keyvaluepairs'), secrets: (await all('paperwell-secure', 'vault')).length };
+  });
+}
+
+function greetingAt(hour: number): string {
+  if (hour <= 9) return 'Selamat Pagi';
+  if (hour <= 14) return 'Selamat Siang';
+  if (hour <= 17) return 'Selamat Sore';
+  return 'Selamat Malam';
+}
+
+describe('app shell and sign-in', () => {
+  it('loads the built app with no error in the console and shows the sign-in page', async () => {
+    const { page, errors } = await fresh();
+    await page.goto(appUrl());
+    await page.getByPlaceholder('Email').waitFor();
+    await expect(page.getByText('Sign in to start your session').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Sign In' }).isDisabled()).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+    // The menu stays shut while the sign-in page is the root.
+    await expect(page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { disabled: boolean }).disabled)).resolves.toBe(true);
+  });
+
+  it('refuses an invalid e-mail without sending anything', async () => {
+    const { page } = await fresh();
+    await page.goto(appUrl());
+    await page.getByPlaceholder('Email').fill('demo@quintaran');
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(await alertText(page)).toBe('Alamat email tidak valid');
+    expect(await sim.bodies(LOGIN)).toEqual([]);
+  });
+
+  it('shows the gateway\'s resultDesc for a wrong password and keeps the inputs', async () => {
+    const { page } = await fresh();
+    await page.goto(appUrl());
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill('wrong');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(await alertText(page)).toBe('Email atau password salah');
+    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe(DEMO.email);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  });
+
+  it('signs in to the home page with name and greeting; the sign-in and poll bodies are exact', async () => {
+    const { page, errors } = await fresh();
+    await page.goto(appUrl());
+    // Before any sign-in the poll names nobody.
+    const before = await eventually(async () => (await sim.bodies(POLL))[0], 9000);
+    expect(before).toBe('{"param":{"email":null,"systemId":"QUINTARAN"}}');
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    const hour = await page.evaluate(() => new Date().getHours());
+    await expect(top(page).getByText('Hallo,').isVisible()).resolves.toBe(true);
+    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
+    await expect(top(page).getByText(greetingAt(hour)).isVisible()).resolves.toBe(true);
+    expect(await sim.bodies(LOGIN)).toEqual([
+      `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN","password":"${DEMO.password}"}}`,
+    ]);
+    const after = await eventually(async () => {
+      const bodies = await sim.bodies(POLL);
+      return bodies.find((b) => b.includes(DEMO.email));
+    }, 9000);
+    expect(after).toBe(`{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN"}}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the menu shows the name and, within a poll, the count; groups open and fold', async () => {
+    const { page } = await fresh();
+    await signIn(page);
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-name').textContent()).resolves.toBe(DEMO.name);
+    await menu.locator('.menu-count').waitFor({ timeout: 8000 });
+    await expect(menu.locator('.menu-count').textContent()).resolves.toBe('7');
+    await expect(menu.getByText('Dokumen Perlu Diproses').isVisible()).resolves.toBe(true);
+
+    await expect(menu.getByText('Individual').count()).resolves.toBe(0);
+    await menu.getByText('Tanda Tangan Digital').click();
+    await menu.getByText('Upload satu dokumen, tanda tangani dokumen sendiri').waitFor();
+    await menu.getByText('Track Dokumen', { exact: true }).click();
+    await menu.getByText('Track Dokumen Paralel').waitFor();
+    // Each group by itself: the first stays open.
+    await expect(menu.getByText('Bulk Upload').isVisible()).resolves.toBe(true);
+    await menu.getByText('Tanda Tangan Digital').click();
+    await expect(menu.getByText('Bulk Upload').count()).resolves.toBe(0);
+    await expect(menu.getByText('Track Dokumen Paralel').isVisible()).resolves.toBe(true);
+    // "Beranda" closes the menu and makes a fresh home page the root.
+    await menu.getByText('Beranda', { exact: true }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expect(page.locator('.nav-page').count()).resolves.toBe(1);
+  });
+
+  it('"Log Out" returns to the sign-in page and clears the store; a new sign-in names the new user', async () => {
+    const { page } = await fresh();
+    await signIn(page);
+    expect((await stored(page)).keys).toContain('islogin');
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Log Out').click();
+    await page.getByPlaceholder('Email').waitFor();
+    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe('');
+    const after = await stored(page);
+    // Only a poll answer may have written the count again.
+    expect(after.keys.filter((k) => k !== 'totalDocPending')).toEqual([]);
+    expect(after.secrets).toBe(0);
+
+    await page.getByPlaceholder('Email').fill(SECOND.email);
+    await page.getByPlaceholder('Password').fill(SECOND.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await top(page).getByText(SECOND.name).waitFor();
+    await sim.clearLog();
+    const next = await eventually(async () => (await sim.bodies(POLL))[0], 9000);
+    expect(next).toBe(`{"param":{"email":"${SECOND.email}","systemId":"QUINTARAN"}}`);
+  });
+
+  it('a reload after sign-in starts at the home page', async () => {
+    const { page } = await fresh();
+    await signIn(page);
+    await page.reload();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
+    await expect(page.getByPlaceholder('Email').count()).resolves.toBe(0);
+  });
+
+  it('opens a placeholder page by its deep link, and the browser back button stays in the app', async () => {
+    const { page } = await fresh();
+    await page.goto(appUrl() + '#/menu-dok-track');
+    await top(page).getByText('menu/dok-track').waitFor();
+    await expect(top(page).locator('ion-menu-button').count()).resolves.toBe(0);
+    // A later reload starts normally.
+    await page.reload();
+    await page.getByPlaceholder('Email').waitFor();
+    await page.getByPlaceholder('Email').click();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+    await expect(page.getByPlaceholder('Email').isVisible()).resolves.toBe(true);
+  });
+});
