@@ -67,7 +67,14 @@ async function openPendingList(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
   await page.locator('.menu-dok-pending').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await overlayGone(page);
+}
+
+/** No loading overlay on the screen (one closed before it showed may stay in the page, hidden). */
+async function overlayGone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-loading')].every((e) => e.classList.contains('overlay-hidden')),
+  );
 }
 
 /** The count shown beside "Dokumen Perlu Diproses" in the side menu. */
@@ -87,7 +94,7 @@ describe('pending list', () => {
     await openPendingList(page);
 
     // "Set" opens first, with the seeded documents and their timestamps.
-    expect(await setTabFiles(page)).toEqual(Object.values(SET_DOCS).map((d) => d.file));
+    await expect.poll(() => setTabFiles(page)).toEqual(Object.values(SET_DOCS).map((d) => d.file));
     await expect
       .poll(() => card(page, SET_DOCS.A.file).locator('.doc-timestamp').innerText())
       .toBe(SET_DOCS.A.shown);
@@ -118,7 +125,8 @@ describe('pending list', () => {
     const grant = await eventually(async () => (await sim.otps()).find((o) => o.kind === 'bulk'));
     const wrong = grant.otp === '000000' ? '111111' : '000000';
     await page.locator('ion-input.otp-field input').fill(wrong);
-    await submit.click();
+    // The keyboard's submit key sends as the button does.
+    await page.locator('ion-input.otp-field input').press('Enter');
     await answerAlert(page, 'OTP tidak valid', 'OK');
     await page.getByText('VERIFIKASI OTP').waitFor();
 
@@ -156,6 +164,17 @@ describe('pending list', () => {
     await card(page, SET_DOCS.D.file).locator('ion-checkbox').click();
     await card(page, SET_DOCS.B.file).locator('ion-checkbox').click();
     await card(page, SET_DOCS.B.file).locator('ion-checkbox').click();
+
+    // Opening a document and coming back keeps the list and the selection.
+    await card(page, SET_DOCS.A.file).click();
+    await page.locator('.dok-signature').waitFor();
+    await page.locator('.title-bar-back:visible').click();
+    await page.locator('.menu-dok-pending').waitFor();
+    expect(await card(page, SET_DOCS.D.file).locator('ion-checkbox').evaluate((el) => (el as HTMLInputElement).checked)).toBe(true);
+    expect(await card(page, SET_DOCS.B.file).locator('ion-checkbox').evaluate((el) => (el as HTMLInputElement).checked)).toBe(false);
+    const opened = (await sim.log()).filter((r) => r.path.endsWith('/viewDocument/v1')).map((r) => r.body);
+    expect(opened).toEqual([`{"param":{"orderId":"${SET_DOCS.A.code}"}}`]);
+
     await page.locator('ion-button', { hasText: 'Hapus' }).click();
     await answerAlert(page, 'Sukses menghapus dokumen', 'Ok');
     await expect.poll(() => setTabFiles(page)).toEqual([SET_DOCS.A.file, SET_DOCS.B.file, SET_DOCS.C.file]);
