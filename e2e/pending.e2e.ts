@@ -186,6 +186,23 @@ describe('pending list', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('keeps the list and the selection when the OTP request gets no answer', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openPendingList(page);
+    await card(page, SET_DOCS.C.file).locator('ion-checkbox').click();
+    // The browser may retry a dropped request once on a fresh connection: drop that too.
+    await sim.fault({ path: OTP, drop: true, times: 5 });
+    await page.locator('ion-button', { hasText: 'Bulk Signing' }).click();
+    await (await alertButton(page, 'Signing with OTP')).click();
+    await answerAlert(page, 'Cek koneksi internet anda', 'OK');
+    await overlayGone(page);
+    expect(await page.locator('.menu-dok-pending').isVisible()).toBe(true);
+    expect(await card(page, SET_DOCS.C.file).locator('ion-checkbox').evaluate((el) => (el as HTMLInputElement).checked)).toBe(true);
+    await page.locator('ion-button', { hasText: 'Bulk Signing' }).waitFor();
+    expect(await setTabFiles(page)).toEqual(Object.values(SET_DOCS).map((d) => d.file));
+  });
+
   it('shows gateway texts as text and an unreadable timestamp as nothing', async () => {
     const { page } = phone;
     await signIn(page);
