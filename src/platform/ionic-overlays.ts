@@ -41,7 +41,7 @@ export class IonicLoadingService implements LoadingService {
 
   present(message: string): LoadingHandle {
     let dismissed = false;
-    const created = loadingController.create({ message }).then(async (el) => {
+    const shown = loadingController.create({ message }).then(async (el) => {
       if (!dismissed) await el.present();
       return el;
     });
@@ -49,7 +49,13 @@ export class IonicLoadingService implements LoadingService {
       dismiss() {
         if (dismissed) return;
         dismissed = true;
-        void created.then((el) => el.dismiss()).catch(() => undefined);
+        // An overlay dismissed before it was shown is never presented; remove its element all the same.
+        void shown
+          .then(async (el) => {
+            await el.dismiss().catch(() => undefined);
+            el.remove();
+          })
+          .catch(() => undefined);
       },
     };
   }
