@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { eventually, launchBrowser, openPhone, sim, signIn, type Phone } from './support';
+
+const SET_SIGNATURE = '/setSignature/v1';
+const OTP = '/getOtpBulk/v1';
+const SIGN = '/signingBulk/v1';
+
+// Seeded UNSET order of the demo user: three pages, A4 portrait, A4 landscape, Letter.
+const DOC = { code: 'QTN2612230005', file: 'Nota Dinas Perjalanan Dinas Surabaya.pdf' };
+const A4 = { width: 595.28, height: 841.89 };
+const JAKARTA = { latitude: -6.1754, longitude: 106.8272 };
+const JAKARTA_TEXT =
+  'Monumen Nasional, Jalan Medan Merdeka Barat, Gambir, Jakarta Pusat, Daerah Khusus Ibukota Jakarta, 10110, Indonesia, ID';
+
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await sim.reset();
+  phone = await openPhone(browser, { geolocation: JAKARTA });
+});
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail') await phone.page.screenshot({ path: `/tmp/sig-${ctx.task.name.slice(0, 12)}.png` });
+  await phone.context.close();
+});
+
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+async function answerAlert(page: Page, text: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await alert.waitFor();
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function noOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
+}
+
+/** From the side menu to the pending list, then the UNSET document on the signature page. */
+async function openUnsetDocument(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
+  await page.locator('.menu-dok-pending').waitFor();
+  await noOverlay(page);
+  await page.locator('.menu-dok-pending ion-segment-button', { hasText: 'Unset' }).click();
+  await page.locator('.menu-dok-pending ion-card', { hasText: DOC.file }).click();
+  await page.locator('.dok-signature').waitFor();
+  await label(page, 'Page : 1 of 3');
+}
+
+async function label(page: Page, text: string): Promise<void> {
+  await page.locator('.dok-signature .pdf-page-label', { hasText: text }).waitFor();
+  await page.locator('.dok-signature .cropper-crop-box').waitFor();
+}
+
+/** The box and the page picture as displayed, in CSS pixels of the viewport. */
+async function boxAndPicture(page: Page): Promise<{ box: Rect; picture: Rect }> {
+  return page.evaluate(() => {
+    const r = (sel: string) => {
+      const b = document.querySelector(`.dok-signature ${sel}`)!.getBoundingClientRect();
+      return { left: b.left, top: b.top, width: b.width, height: b.height };
+    };
+    return { box: r('.cropper-crop-box'), picture: r('.cropper-canvas') };
+  });
+}
+
+/** The box measured from the picture's upper left corner; layout rects are single precision, so thousandths. */
+function onPicture(m: { box: Rect; picture: Rect }): Rect {
+  const k = (v: number) => Math.round(v * 1000) / 1000;
+  return { left: k(m.box.left - m.picture.left), top: k(m.box.top - m.picture.top), width: k(m.box.width), height: k(m.box.height) };
+}
+
+/** PDF points of a box shown on a picture `shownWidth` wide, by the placement rule. */
+function expectedCorners(b: Rect, shownWidth: number, page = A4) {
+  const R = (v: number) => Math.floor(v + 0.5);
+  const x1 = Math.trunc(b.left);
+  const y1 = Math.trunc(b.top);
+  const x2 = Math.trunc(x1 + b.width);
+  const y2 = Math.trunc(y1 + b.height);
+  const s = page.width / shownWidth;
+  return {
+    lowerLeftX: String(R(x1 * s)),
+    lowerLeftY: String(R(page.height - y2 * s)),
+    upperRightX: String(R(x2 * s)),
+    upperRightY: String(R(page.height - y1 * s)),
+  };
+}
+
+/** Waits until the first box reset has put the box at its default place on the picture. */
+async function boxAtDefault(page: Page): Promise<void> {
+  await eventually(async () => {
+    const b = onPicture(await boxAndPicture(page));
+    return Math.abs(b.left - 200) < 1 && Math.abs(b.top - 370) < 1;
+  });
+}
+
+async function dragBox(page: Page, dx: number, dy: number): Promise<void> {
+  const face = page.locator('.dok-signature .cropper-face');
+  const b = (await face.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function chooseSpecimen(page: Page, option: string): Promise<void> {
+  await page.locator('.dok-signature ion-select').click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+function setSignatureBody(corners: Record<string, string>, page: number, remark: string): string {
+  return JSON.stringify({
+    requestSetSignature: {
+      orderId: DOC.code,
+      zodiImage: 'SPECIMEN',
+      signer: {
+        isVisualSign: 'YES',
+        ...corners,
+        page: String(page),
+        certificateLevel: 'NOT_CERTIFIED',
+        varLocation: JAKARTA_TEXT,
+        varReason: remark,
+      },
+      systemId: 'QUINTARAN',
+    },
+  });
+}
+
+async function place(page: Page, remark: string): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah Spesimen' }).click();
+  const location = page.locator('.pdf-location-card input[placeholder="Lokasi..."]');
+  await expect.poll(() => location.inputValue()).toBe(JAKARTA_TEXT);
+  await page.locator('.pdf-location-card textarea[placeholder="Remarks..."]').fill(remark);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await noOverlay(page);
+}
+
+describe('signature page', () => {
+  it('places a dragged specimen, stores it, shows it again and signs with the OTP', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openUnsetDocument(page);
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await label(page, 'Page : 2 of 3');
+    await page.getByRole('button', { name: 'PREV' }).click();
+    await label(page, 'Page : 1 of 3');
+
+    await chooseSpecimen(page, 'Spesimen Paraf');
+    await chooseSpecimen(page, 'Spesimen Tanda Tangan');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('.dok-signature .cropper-face')!).backgroundImage))
+      .toContain('/specimen/quintaran/dewi-anggraini/speciment.png?');
+    await boxAtDefault(page);
+    await dragBox(page, -80, -150);
+    const placed = await boxAndPicture(page);
+    const box = onPicture(placed);
+    expect(box.left).toBeLessThan(150);
+    const corners = expectedCorners(box, placed.picture.width);
+
+    await place(page, 'Disetujui untuk diproses');
+    await answerAlert(page, 'Set Signature berhasil', 'Lanjutkan');
+    await label(page, 'Page : 2 of 3');
+    await page.getByText('1 Spesimen Telah Dibubuhkan').waitFor();
+    await page.getByText('Tanda Tangan Hal. 1').waitFor();
+    await page.getByText(`Lokasi : ${JAKARTA_TEXT}`).waitFor();
+
+    await page.getByText('(Lihat Posisi Koordinat)').click();
+    await label(page, 'Page : 1 of 3');
+    await eventually(async () => {
+      const back = onPicture(await boxAndPicture(page));
+      return Math.abs(back.left - box.left) <= 1.5 && Math.abs(back.top - box.top) <= 1.5 && Math.abs(back.width - box.width) <= 1.5;
+    });
+
+    await page.getByRole('button', { name: 'Proses Tanda Tangan' }).click();
+    await answerAlert(page, 'Pilih tipe verifikasi signing', 'Signing with OTP');
+    await answerAlert(page, 'OTP Berhasil Dikirim, klik tombol OK untuk tahap selanjutnya', 'OK');
+    await page.getByText('VERIFIKASI OTP').waitFor();
+    const grant = await eventually(async () => (await sim.otps()).find((o) => o.kind === 'bulk'));
+    await page.locator('ion-input.otp-field input').fill(grant.otp);
+    await page.locator('ion-button.otp-submit').click();
+    await answerAlert(page, 'Valid OTP', 'OK');
+    await page.getByText('SUKSES SIGN').waitFor();
+
+    expect(await sim.bodies(SET_SIGNATURE)).toEqual([setSignatureBody(corners, 1, 'Disetujui untuk diproses')]);
+    expect(await sim.bodies(OTP)).toEqual([`{"requestGetOtpBulk":{"data":[{"orderId":"${DOC.code}"}]}}`]);
+    expect(await sim.bodies(SIGN)).toEqual([
+      `{"requestSigning":{"orderIdBulk":"${grant.ref}","otpCodeBulk":"${grant.otp}","tokenBulk":"${grant.token}","txtInput":"Verified by MORVEX ZODI on TIMESTAMP"}}`,
+    ]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('measures the box on the picture as shown after zooming and moving it', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openUnsetDocument(page);
+    await boxAtDefault(page);
+    const before = await boxAndPicture(page);
+
+    await page.locator('.pdf-box-controls ion-button', { hasText: 'Zoom' }).first().click();
+    await page.locator('.pdf-box-controls ion-button', { hasText: 'Zoom' }).first().click();
+    await page.getByRole('button', { name: 'Kanan' }).click();
+    await page.getByRole('button', { name: 'Bawah' }).click();
+    const after = await boxAndPicture(page);
+    expect(after.picture.width).toBeGreaterThan(before.picture.width * 1.15);
+
+    const shown = onPicture(after);
+    const corners = expectedCorners(shown, after.picture.width);
+    await place(page, 'Zoom dan geser');
+    await answerAlert(page, 'Set Signature berhasil', 'Simpan');
+    await page.locator('.menu-dok-pending').waitFor();
+
+    expect(await sim.bodies(SET_SIGNATURE)).toEqual([setSignatureBody(corners, 1, 'Zoom dan geser')]);
+    // The same spot on the page as the box showed on the zoomed, moved picture.
+    const ratio = A4.width / after.picture.width;
+    const llx = Number(corners.lowerLeftX);
+    expect(Math.abs(llx - shown.left * ratio)).toBeLessThan(ratio + 1);
+    expect(phone.errors).toEqual([]);
+  });
+});
