@@ -41,14 +41,20 @@ function group(app: MyApp, list: MenuGroup, items: SideMenuEntry[], children: (g
 }
 
 /** The side menu beside the navigation view; `outlet` is the page stack. */
-export function appLayout(app: MyApp, menuEnabled: boolean, outlet: unknown): TemplateResult {
+export function appLayout(app: MyApp, menu: { enabled: boolean; drawn: boolean }, outlet: unknown): TemplateResult {
   return html`<ion-menu
       menu-id="myMenu"
       content-id="main-nav"
       type="overlay"
-      .disabled=${!menuEnabled}
+      ?disabled=${!menu.enabled}
     >
-      <ion-content class="menu-content">
+      ${menu.drawn ? menuBody(app) : nothing}
+    </ion-menu>
+    <div id="main-nav" class="main-nav ${app.hideApp ? 'hide-app' : ''}">${outlet}</div>`;
+}
+
+function menuBody(app: MyApp): TemplateResult {
+  return html`<ion-content class="menu-content">
         <div class="menu-header" style="background-image: url('${picture('bg_navbar2.png')}')">
           <img class="menu-avatar" src=${picture('user-gumbra.png')} alt="" />
           <div class="menu-name">${app.name}</div>
@@ -62,7 +68,5 @@ export function appLayout(app: MyApp, menuEnabled: boolean, outlet: unknown): Te
           ${app.mainmenus5.map((e) => plain(app, e))} ${app.mainmenus4.map((e) => plain(app, e))}
         </ion-list>
         <div class="menu-build">Prods</div>
-      </ion-content>
-    </ion-menu>
-    <div id="main-nav" class="main-nav ${app.hideApp ? 'hide-app' : ''}">${outlet}</div>`;
+      </ion-content>`;
 }

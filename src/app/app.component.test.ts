@@ -81,9 +81,11 @@ describe('start-up', () => {
     expect(env.statusBar.calls).toEqual(['styleDefault', 'overlaysWebView false', 'background #80000000']);
     expect(env.splash.hidden).toBe(1);
     expect(env.nav.log).toEqual([]);
+    expect(env.app.startingUp).toBe(true);
     store.markReady();
     await flush();
     expect(env.nav.log).toEqual(['root BerandaPage']);
+    expect(env.app.startingUp).toBe(false);
   });
 
   it('lays the status bar over the app on iOS only', async () => {
@@ -98,6 +100,7 @@ describe('start-up', () => {
     expect(env.app.rootPage).toBe('MenuDokTrackPage');
     expect(env.nav.log).toEqual([]);
     expect(env.splash.hidden).toBe(1);
+    expect(env.app.startingUp).toBe(false);
   });
 
   it('builds the eight menu lists in order, with their children', () => {

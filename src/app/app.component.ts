@@ -56,6 +56,12 @@ export class MyApp {
   shownGroup3: number | undefined;
   shownGroup4: number | undefined;
 
+  /**
+   * True until start-up has made its chosen root the root: the first home page
+   * exists meanwhile but is not drawn, so a signed-out start never flashes it.
+   */
+  startingUp: boolean;
+
   mainmenus1: SideMenuEntry[] = [];
   mainmenus2: SideMenuEntry[] = [];
   submenus: SideMenuEntry[] = [];
@@ -73,6 +79,7 @@ export class MyApp {
     this.services = services;
     this.deepLinked = opts.deepLink !== undefined;
     this.rootPage = opts.deepLink ?? 'BerandaPage';
+    this.startingUp = !this.deepLinked;
     this.paramDoc = { param: { email: '', systemId: SYSTEM_ID } };
     this.shownGroup = this.shownGroup3 = this.shownGroup4 = undefined;
 
@@ -110,7 +117,10 @@ export class MyApp {
         const islogin = await rest.storage.get('islogin');
         await nav.setRoot(islogin ? 'BerandaPage' : 'AuthLoginPage');
       })
-      .catch((e) => console.error('start-up failed', e));
+      .catch((e) => console.error('start-up failed', e))
+      .finally(() => {
+        this.startingUp = false;
+      });
   }
 
   private async readStore(): Promise<void> {

@@ -3,7 +3,6 @@ import { buildSettings } from '../providers/rest-api/settings';
 import { FetchHttpClient } from '../platform/http';
 import { IndexedDbStore } from '../platform/store';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
-import { IonicAlertService, IonicLoadingService } from '../platform/ionic-overlays';
 import { SimpleEventBus } from '../platform/events';
 import { BrowserClock } from '../platform/clock';
 import { WebPlatform, WebRuntimePermissions, WebSplashScreen, WebStatusBar } from '../platform/device';
@@ -15,12 +14,13 @@ import { IonicBackButton } from '../platform/back-button';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
-import { REGISTRY, findBySegment } from './registry';
+import { REGISTRY, findByName, findBySegment } from './registry';
 import { NavView } from './host/nav-view';
 import { IonicMenuController } from './host/menu';
 import { PageHost, deepLinkSegment } from './host/host';
 import { RenderLoop } from './host/render-loop';
 import { setupIonic } from './host/ionic-setup';
+import { LazyAlertService, LazyLoadingService, loadOverlays } from './host/lazy-overlays';
 
 /** Puts the app together: the screen framework, the services, the root component and its first page. */
 export class AppModule {
@@ -32,8 +32,8 @@ export class AppModule {
     setupIonic();
     const loop = new RenderLoop(() => host.draw());
     this.nav = new NavView(REGISTRY, () => loop.schedule());
-    const alerts = new IonicAlertService();
-    const loading = new IonicLoadingService();
+    const alerts = new LazyAlertService();
+    const loading = new LazyLoadingService();
     const rest = new RestApiProvider(
       buildSettings(),
       new FetchHttpClient(),
@@ -81,5 +81,10 @@ export class AppModule {
     loop.start(root);
     loop.run();
     void this.nav.setRoot(this.app.rootPage);
+    if (!linked) {
+      // Either page may follow the first home page; fetch the sign-in page alongside it.
+      findByName('AuthLoginPage')?.load().catch(() => undefined);
+    }
+    addEventListener('load', () => setTimeout(() => void loadOverlays().catch(() => undefined), 1500), { once: true });
   }
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ViewState } from './page-types';
+import { loadShellComponents } from './host/ionic-setup';
 
 export interface TitleBarOptions {
   /** false: no menu button even on a root page. */
@@ -16,6 +17,7 @@ export interface TitleBarOptions {
  * neither on a modal page.
  */
 export function titleBar(title: string, view: ViewState, opts: TitleBarOptions = {}): TemplateResult {
+  void loadShellComponents().catch((e) => console.error('title bar components failed to load', e));
   let start: TemplateResult | typeof nothing = nothing;
   if (view.isModal) start = nothing;
   else if (view.isRoot) {

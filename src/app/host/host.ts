@@ -1,9 +1,10 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { MyApp } from '../app.component';
 import { appLayout } from '../app.component.html';
 import type { IonicMenuController } from './menu';
 import type { NavView, PageView } from './nav-view';
+import { loadShellComponents } from './ionic-setup';
 
 /**
  * Draws the whole app from its state: the side menu, the page stack (pages
@@ -11,6 +12,10 @@ import type { NavView, PageView } from './nav-view';
  * modal pages above it. Layouts use text bindings only.
  */
 export class PageHost {
+  /** The menu's lists are drawn once the first screen is up: the closed menu is not on it. */
+  private menuDrawn = false;
+  private menuPlanned = false;
+
   constructor(
     private readonly root: HTMLElement,
     private readonly nav: NavView,
@@ -31,7 +36,19 @@ export class PageHost {
       (v) => v.id,
       (v) => this.page(v, v === modalTop, 'modal-page'),
     );
-    render(html`${appLayout(this.app, this.menu.isEnabled('myMenu'), outlet)}${modals}`, this.root);
+    const menu = { enabled: this.menu.isEnabled('myMenu'), drawn: this.menuDrawn };
+    render(html`${appLayout(this.app, menu, this.app.startingUp ? nothing : outlet)}${modals}`, this.root);
+    if (!this.menuPlanned && !this.app.startingUp && top) {
+      this.menuPlanned = true;
+      whenIdle(() => {
+        loadShellComponents()
+          .catch((e) => console.error('menu components failed to load', e))
+          .finally(() => {
+            this.menuDrawn = true;
+            this.draw();
+          });
+      });
+    }
   }
 
   private page(v: PageView, shown: boolean, kind: string) {
@@ -43,6 +60,11 @@ export class PageHost {
       ${this.nav.layout(v)}
     </div>`;
   }
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 200);
 }
 
 /** The page name a deep link ("#/menu-dok-pending") names, if any. */

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import type { MenuController } from '../../platform/navigation';
 import { invalidate } from '../../platform/render-signal';
 
@@ -11,12 +10,16 @@ export class IonicMenuController implements MenuController {
 
   enable(enabled: boolean, menuId = 'myMenu'): void {
     this.enabled.set(menuId, enabled);
-    if (!enabled) void menuController.close(menuId).catch(() => undefined);
+    if (!enabled) this.close(menuId);
     invalidate();
   }
 
   close(menuId = 'myMenu'): void {
-    void menuController.close(menuId).catch(() => undefined);
+    // Only a defined menu can be open; the controller comes with it.
+    if (!customElements.get('ion-menu')) return;
+    void import('./shell-components')
+      .then((m) => m.closeMenu(menuId))
+      .catch(() => undefined);
   }
 
   isEnabled(menuId = 'myMenu'): boolean {

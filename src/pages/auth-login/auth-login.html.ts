@@ -4,10 +4,11 @@ import background from '../../../assets/imgs/background-quintaran.png?no-inline'
 import logo from '../../../assets/imgs/logo-quintaran.png?no-inline';
 
 function typed(e: Event): string {
-  const v = (e as CustomEvent<{ value?: string | null }>).detail?.value;
-  return typeof v === 'string' ? v : '';
+  return (e.target as HTMLInputElement).value;
 }
 
+// The first screen of a signed-out start: plain form controls styled like the
+// framework's, so that it is usable before the heavier components have loaded.
 export function authLoginLayout(page: AuthLoginPage): TemplateResult {
   const p = page.paramLogin.param;
   return html`<ion-content class="auth-login-content" style="--background: #fff url('${background}') center / cover no-repeat">
@@ -23,45 +24,41 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
           page.saveUserLogin();
         }}
       >
-        <ion-item lines="full" class="login-field">
-          <ion-input
+        <label class="login-field">
+          <input
+            class="login-input"
             type="text"
             inputmode="email"
             autocomplete="email"
             autocapitalize="off"
             spellcheck="false"
-            .placeholder=${"Email"}
-            aria-label="Email"
+            placeholder="Email"
             required
             .value=${p.email}
-            @ionInput=${(e: Event) => page.setEmail(typed(e))}
-          ></ion-input>
-          <ion-icon slot="end" name="mail" aria-hidden="true"></ion-icon>
-        </ion-item>
-        <ion-item lines="full" class="login-field">
-          <ion-input
+            @input=${(e: Event) => page.setEmail(typed(e))}
+          />
+          <ion-icon class="login-field-icon" name="mail" aria-hidden="true"></ion-icon>
+        </label>
+        <label class="login-field">
+          <input
+            class="login-input"
             type=${page.showPassword ? 'text' : 'password'}
             autocomplete="current-password"
-            .placeholder=${"Password"}
-            aria-label="Password"
+            placeholder="Password"
             required
             .value=${p.password}
-            @ionInput=${(e: Event) => page.setPassword(typed(e))}
-          ></ion-input>
-          <ion-button
-            slot="end"
-            fill="clear"
-            size="small"
-            type="button"
+            @input=${(e: Event) => page.setPassword(typed(e))}
+          />
+          <button
             class="login-eye"
+            type="button"
             aria-label=${page.showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
             @click=${() => page.togglePassword()}
           >
-            <ion-icon slot="icon-only" name=${page.showPassword ? 'eye' : 'eye-off'}></ion-icon>
-          </ion-button>
-        </ion-item>
-        <ion-button class="login-submit" expand="block" type="submit" ?disabled=${!page.formValid}>Sign In</ion-button>
-        <button class="login-submit-native" type="submit" hidden ?disabled=${!page.formValid}></button>
+            <ion-icon name=${page.showPassword ? 'eye' : 'eye-off'} aria-hidden="true"></ion-icon>
+          </button>
+        </label>
+        <button class="login-submit" type="submit" ?disabled=${!page.formValid}>Sign In</button>
         <button class="login-reset" type="button" @click=${() => page.goToForgetPassword()}>Reset Password</button>
         <div class="login-version">Version OTP or FACE 2.4.6 prod</div>
       </form>

@@ -1,0 +1,20 @@
+// `npm run bench`: each benchmark in turn, printing its figures.
+import { printColdStartBench, runColdStartBench } from './cold-start';
+import { printPdfBench, runPdfBench } from './pdf';
+
+const benches: Array<{ name: string; run: () => Promise<void> }> = [
+  { name: 'cold start', run: async () => printColdStartBench(await runColdStartBench()) },
+  { name: 'pdf viewer', run: async () => printPdfBench(await runPdfBench()) },
+];
+
+let failed = false;
+for (const b of benches) {
+  try {
+    await b.run();
+  } catch (e) {
+    failed = true;
+    console.error(`benchmark "${b.name}" failed:`, e);
+  }
+  console.log('');
+}
+process.exitCode = failed ? 1 : 0;
