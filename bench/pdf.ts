@@ -1,5 +1,7 @@
 // Document viewer timings against a bare pdf.js render of the same pages, in one browser run.
-import { resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -112,8 +114,9 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const sim = await startSimulator({ port: 0, ocrPort: 0, announce: () => {} });
-  const appDir = resolve('.bench-dist/app');
-  const bareDir = resolve('.bench-dist/bare-pdf');
+  const outDir = await mkdtemp(join(tmpdir(), 'paperwell-pdf-bench-'));
+  const appDir = join(outDir, 'app');
+  const bareDir = join(outDir, 'bare-pdf');
   await buildAppFor({ gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl }, appDir);
   await build({
     configFile: false,
@@ -154,6 +157,7 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close(), sim.close()]);
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 
