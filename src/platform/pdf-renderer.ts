@@ -50,7 +50,7 @@ export class CanvasSurface implements DrawingSurface {
   }
   toPng(): Promise<string> {
     // Encoded off the main thread, so the drawn page shows while it runs.
-    return new Promise<string>((resolve, reject) => {
+    const read = new Promise<string>((resolve, reject) => {
       this.canvas.toBlob((blob) => {
         if (!blob) {
           reject(new Error('surface could not be read'));
@@ -62,6 +62,7 @@ export class CanvasSurface implements DrawingSurface {
         reader.readAsDataURL(blob);
       }, 'image/png');
     });
+    return settleThenRender(read);
   }
   mount(host: Element | undefined): void {
     if (host && this.canvas.parentElement !== host) host.replaceChildren(this.canvas);
