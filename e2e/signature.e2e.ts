@@ -50,7 +50,7 @@ async function noOverlay(page: Page): Promise<void> {
 }
 
 /** From the side menu to the pending list, then the UNSET document on the signature page. */
-async function openUnsetDocument(page: Page): Promise<void> {
+async function openUnsetDocument(page: Page, shown = true): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
   await page.locator('.menu-dok-pending').waitFor();
@@ -58,7 +58,7 @@ async function openUnsetDocument(page: Page): Promise<void> {
   await page.locator('.menu-dok-pending ion-segment-button', { hasText: 'Unset' }).click();
   await page.locator('.menu-dok-pending ion-card', { hasText: DOC.file }).click();
   await page.locator('.dok-signature').waitFor();
-  await label(page, 'Page : 1 of 3');
+  if (shown) await label(page, 'Page : 1 of 3');
 }
 
 async function label(page: Page, text: string): Promise<void> {
@@ -233,5 +233,39 @@ describe('signature page', () => {
     const llx = Number(corners.lowerLeftX);
     expect(Math.abs(llx - shown.left * ratio)).toBeLessThan(ratio + 1);
     expect(phone.errors).toEqual([]);
+  });
+
+  it('a document that is not a PDF shows no page, closes the overlay and keeps the page working', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await sim.fault({
+      path: '/viewDocument/v1',
+      body: JSON.stringify({ resultCode: '0', resultDesc: 'Success', data: { base64Document: 'bm90IGEgcGRmIGF0IGFsbA==', coordinateSpecimen: [] } }),
+    });
+    await openUnsetDocument(page, false);
+    await page.locator('.dok-signature .pdf-surface-host canvas').waitFor();
+    await noOverlay(page);
+    await page.getByRole('button', { name: 'Tambah Spesimen' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.dok-signature .cropper-crop-box').count()).toBe(0);
+    expect(await page.locator('.dok-signature .pdf-page-label').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('signature page without the device position', () => {
+  it('shows the location alert and keeps what was typed', async () => {
+    await phone.context.close();
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page);
+    await openUnsetDocument(page);
+    await page.getByRole('button', { name: 'Tambah Spesimen' }).click();
+    const location = page.locator('.pdf-location-card input[placeholder="Lokasi..."]');
+    await location.fill('Kantor Pusat');
+    await answerAlert(page, 'Gagal mengambil lokasi anda, silahkan aktifkan gps anda', 'OK');
+    expect(await location.inputValue()).toBe('Kantor Pusat');
+    expect(await sim.bodies('/setSignature/v1')).toEqual([]);
   });
 });
