@@ -14,6 +14,8 @@ const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf'; // the 120-page 
 const FIXTURE = 'many-pages.pdf';
 const RUNS = 7;
 const CHANGES = 5;
+/** A gateway that answers after this long: the new page has drawn itself before the reply. */
+const SLOW_REPLY_MS = 300;
 
 type Timing = {
   drawn: number;
@@ -22,6 +24,8 @@ type Timing = {
 
 export interface PdfBenchResult {
   firstPage: { app: Timing & { boxReady: number }; bare: Timing; ratio: number };
+  /** The same with the reply held back, so the page's own first frame is not in the figure. */
+  firstPageSlowReply: { app: Timing & { boxReady: number }; ratio: number };
   pageChange: { app: Timing & { boxReady: number }; bare: Timing; ratio: number };
 }
 
@@ -54,10 +58,16 @@ async function waitShown(page: Page, label: string): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('crop-box-ready').length > 0);
 }
 
-async function measureApp(page: Page): Promise<{ first: Array<Timing & { boxReady: number }>; change: Array<Timing & { boxReady: number }> }> {
+async function measureApp(
+  page: Page,
+  delay: (() => Promise<void>) | undefined,
+  changes = CHANGES,
+): Promise<{ first: Array<Timing & { boxReady: number }>; change: Array<Timing & { boxReady: number }> }> {
   const first: Array<Timing & { boxReady: number }> = [];
   const change: Array<Timing & { boxReady: number }> = [];
   await page.evaluate(() => {
+    if ((window as { nextMarked?: boolean }).nextMarked) return;
+    (window as { nextMarked?: boolean }).nextMarked = true;
     document.addEventListener(
       'click',
       (e) => {
@@ -72,6 +82,7 @@ async function measureApp(page: Page): Promise<{ first: Array<Timing & { boxRead
       performance.clearMarks();
       performance.clearResourceTimings();
     });
+    await delay?.();
     await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).click();
     await waitShown(page, 'Page : 1 of 120');
     const replyAt = await page.evaluate(() => {
@@ -81,7 +92,7 @@ async function measureApp(page: Page): Promise<{ first: Array<Timing & { boxRead
     const m = await marksAfter(page, replyAt);
     // The first run loads the renderer itself; it is a warm-up.
     if (run > 0) first.push({ drawn: m['pdf-page-drawn'] - replyAt, painted: m['pdf-page-painted'] - replyAt, boxReady: m['crop-box-ready'] - replyAt });
-    for (let k = 1; k <= CHANGES; k++) {
+    for (let k = 1; k <= changes; k++) {
       await page.evaluate(() => performance.clearMarks());
       await page.getByRole('button', { name: 'NEXT' }).click();
       await waitShown(page, `Page : ${k + 1} of 120`);
@@ -140,18 +151,28 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
     await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
     await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const appRuns = await measureApp(page);
+    const appRuns = await measureApp(page, undefined);
+    const slowRuns = await measureApp(page, () =>
+      fetch(sim.controlUrl + '/fault', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/viewDocument/v1', delayMs: SLOW_REPLY_MS, times: 1 }),
+      }).then(() => undefined),
+      0,
+    );
 
     const barePage = await context.newPage();
     await barePage.goto(bare.url);
     const bareRuns = await measureBare(barePage, fixtureBase64(FIXTURE));
 
     const firstApp = medianOf(appRuns.first);
+    const firstSlow = medianOf(slowRuns.first);
     const firstBare = medianOf(bareRuns.first);
     const changeApp = medianOf(appRuns.change);
     const changeBare = medianOf(bareRuns.change);
     return {
       firstPage: { app: firstApp, bare: firstBare, ratio: firstApp.painted / firstBare.painted },
+      firstPageSlowReply: { app: firstSlow, ratio: firstSlow.painted / firstBare.painted },
       pageChange: { app: changeApp, bare: changeBare, ratio: changeApp.painted / changeBare.painted },
     };
   } finally {
@@ -166,11 +187,17 @@ export function printPdfBench(r: PdfBenchResult): void {
   console.log(`PDF viewer, ${FIXTURE} (120 pages), median of ${RUNS} runs:`);
   console.log(
     `  first page from the /viewDocument/v1 reply: painted ${ms(r.firstPage.app.painted)} (drawn ${ms(r.firstPage.app.drawn)}, ` +
-      `box ready ${ms(r.firstPage.app.boxReady)}); bare pdf.js ${ms(r.firstPage.bare.painted)}; ratio ${r.firstPage.ratio.toFixed(2)} (target <= 1.15)`,
+      `box ready ${ms(r.firstPage.app.boxReady)}); bare pdf.js ${ms(r.firstPage.bare.painted)} (drawn ${ms(r.firstPage.bare.drawn)}); ` +
+      `ratio ${r.firstPage.ratio.toFixed(2)} (target <= 1.15)`,
+  );
+  console.log(
+    `  the same with the reply ${SLOW_REPLY_MS} ms late (page already drawn): painted ${ms(r.firstPageSlowReply.app.painted)} ` +
+      `(drawn ${ms(r.firstPageSlowReply.app.drawn)}, box ready ${ms(r.firstPageSlowReply.app.boxReady)}); ratio ${r.firstPageSlowReply.ratio.toFixed(2)}`,
   );
   console.log(
     `  page change from NEXT: painted ${ms(r.pageChange.app.painted)} (drawn ${ms(r.pageChange.app.drawn)}, ` +
-      `box ready ${ms(r.pageChange.app.boxReady)}); bare render ${ms(r.pageChange.bare.painted)}; ratio ${r.pageChange.ratio.toFixed(2)} (target <= 1.5)`,
+      `box ready ${ms(r.pageChange.app.boxReady)}); bare render ${ms(r.pageChange.bare.painted)} (drawn ${ms(r.pageChange.bare.drawn)}); ` +
+      `ratio ${r.pageChange.ratio.toFixed(2)} (target <= 1.5)`,
   );
 }
 
