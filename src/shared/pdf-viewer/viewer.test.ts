@@ -119,11 +119,15 @@ describe('paging', () => {
     expect(t.viewer.croppedImage).not.toBe('');
   });
 
-  it('a reload advances one page', async () => {
+  it('a reload advances one page, keeping the same document open; another document is opened anew', async () => {
     const t = setup();
     await t.answerDocument(fakePdfBase64(A4, A4, A4));
     await t.answerDocument(fakePdfBase64(A4, A4, A4));
     expect(t.viewer.pageLabel).toBe('Page : 2 of 3');
+    expect(t.services.pdf.opens).toBe(1);
+    await t.answerDocument(fakePdfBase64(A4, LANDSCAPE, A4, A4));
+    expect(t.viewer.pageLabel).toBe('Page : 3 of 4');
+    expect(t.services.pdf.opens).toBe(2);
   });
 
   it('a double NEXT draws one page at a time, never two renders on the surface', async () => {

@@ -69,6 +69,7 @@ export abstract class PdfPlacementViewer {
   private readonly geocoder: ReverseGeocoder;
   protected readonly scroll: ScreenScroll;
 
+  private base64: string | undefined;
   private bytes: Uint8Array | undefined;
   private opened: Promise<PdfDocument> | undefined;
   /** Page changes run one after another, so one surface never gets two renders at once. */
@@ -110,19 +111,25 @@ export abstract class PdfPlacementViewer {
       this.viewDocumentResponse = reply;
       const data = asRecord(reply.data);
       if (isSuccess(reply) && data && typeof data.base64Document === 'string') {
-        this.useDocument(convertDataURIToBinary(data.base64Document));
+        this.useDocument(data.base64Document);
         return this.loadPdf();
       }
       this.rest.alertOK('Info', asText(reply.resultDesc));
     });
   }
 
-  /** Holds new document bytes; the document is opened once and kept for paging. */
-  private useDocument(bytes: Uint8Array | undefined): void {
+  /**
+   * Holds the document of a reply; it is opened once and kept for paging. The
+   * same document again (a reload) keeps the one already open.
+   */
+  private useDocument(base64: string | undefined): void {
+    if (base64 !== undefined && base64 === this.base64) return;
     const previous = this.opened;
-    this.bytes = bytes;
+    this.base64 = base64;
+    this.bytes = base64 === undefined ? undefined : convertDataURIToBinary(base64);
     this.opened = undefined;
-    previous?.then((d) => d.close()).catch(() => undefined);
+    // Closed once the page changes under way are done with it.
+    if (previous) void this.paging.then(() => previous).then((d) => d.close(), () => undefined);
   }
 
   private openDocument(): Promise<PdfDocument> {
