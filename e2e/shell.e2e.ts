@@ -29,8 +29,12 @@ async function fresh(): Promise<Phone> {
 const top = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)');
 
 async function openMenu(page: Page): Promise<void> {
+  // Open once its animation has ended.
+  const opened = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
   await top(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
+  await opened;
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -193,5 +197,43 @@ describe('app shell and sign-in', () => {
     await page.waitForTimeout(300);
     expect(page.url().startsWith(appUrl())).toBe(true);
     await expect(page.getByPlaceholder('Email').isVisible()).resolves.toBe(true);
+  });
+
+  it('the browser back button closes an alert, then the menu, then pops a page, and stays at the root', async () => {
+    const { page, errors } = await fresh();
+    await page.goto(appUrl());
+    await page.getByPlaceholder('Email').fill('x');
+    await page.getByPlaceholder('Password').fill('y');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.locator('ion-alert').waitFor();
+    await page.goBack();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe('x');
+
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await openMenu(page);
+    await page.goBack();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
+    const card = page.locator('.menu-dok-pending ion-card').first();
+    await card.waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await card.click();
+    await page.locator('.dok-signature').waitFor();
+    await expect(page.locator('.nav-page').count()).resolves.toBe(2);
+    await page.goBack();
+    await page.locator('.dok-signature').waitFor({ state: 'detached' });
+    await expect(top(page).locator('.menu-dok-pending').isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+    await expect(top(page).locator('.menu-dok-pending').isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
   });
 });

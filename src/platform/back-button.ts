@@ -44,10 +44,13 @@ export class IonicBackButton implements BackButton {
     });
     win.addEventListener('popstate', (ev) => {
       if (isGuard(ev.state)) return;
-      this.guard();
+      // Back onto the app's own entry: step forward onto the guard again. A
+      // new entry pushed here, without a user gesture, would make Chrome skip
+      // the app's entry on the next back and leave the app.
+      win.history.forward();
       this.press();
     });
-    // Chrome skips history entries made without a user gesture, so the guard is renewed on one.
+    // The guard is made on a user gesture, for the same reason.
     const renew = () => {
       if (!isGuard(win.history.state)) this.guard();
     };
