@@ -12,9 +12,30 @@ export interface BackButton {
   register(priority: number, handler: BackHandler): () => void;
 }
 
-interface Registered {
+export interface RegisteredBackHandler {
   priority: number;
   handler: BackHandler;
+}
+
+/** The registered handlers, in the order of registration. */
+export class BackHandlers implements BackButton {
+  readonly handlers: RegisteredBackHandler[] = [];
+
+  register(priority: number, handler: BackHandler): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** The handler a press runs: the highest priority, the latest among equals. */
+  winner(): RegisteredBackHandler | undefined {
+    let best: RegisteredBackHandler | undefined;
+    for (const h of this.handlers) if (!best || h.priority >= best.priority) best = h;
+    return best;
+  }
 }
 
 interface IonBackButtonDetail {
@@ -26,10 +47,9 @@ interface IonBackButtonDetail {
  * back navigation into a hardware back press: a guard history entry sits on
  * top of the app's own, and popping it presses back.
  */
-export class IonicBackButton implements BackButton {
-  private readonly handlers: Registered[] = [];
-
+export class IonicBackButton extends BackHandlers {
   constructor(private readonly win: Window = window) {
+    super();
     win.document.addEventListener('ionBackButton', (ev) => {
       const detail = (ev as CustomEvent<IonBackButtonDetail>).detail;
       for (const h of this.handlers) {
@@ -56,15 +76,6 @@ export class IonicBackButton implements BackButton {
     };
     win.addEventListener('pointerdown', renew, true);
     win.addEventListener('keydown', renew, true);
-  }
-
-  register(priority: number, handler: BackHandler): () => void {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return () => {
-      const i = this.handlers.indexOf(entry);
-      if (i >= 0) this.handlers.splice(i, 1);
-    };
   }
 
   /** One press of the hardware back button. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { flush } from '../../platform/testing/fakes';
+import { FakeBackButton, flush } from '../../platform/testing/fakes';
 import type { PageContext, PageModule } from '../page-types';
 import type { Services } from '../services';
 import { REGISTRY, findBySegment, type RegistryEntry } from '../registry';
@@ -164,5 +164,22 @@ describe('registry and deep links', () => {
       expect(typeof m.create).toBe('function');
       expect(typeof m.layout).toBe('function');
     }
+  });
+});
+
+describe('back-button handlers', () => {
+  it('a press runs the highest priority, the latest among equals; unregistered handlers drop out', () => {
+    const back = new FakeBackButton();
+    const ran: string[] = [];
+    back.register(0, () => void ran.push('nav'));
+    const offMenu = back.register(99, () => void ran.push('menu'));
+    back.register(99, () => void ran.push('menu-later'));
+    back.press();
+    expect(ran).toEqual(['menu-later']);
+    back.handlers.splice(2, 1);
+    back.press();
+    offMenu();
+    back.press();
+    expect(ran).toEqual(['menu-later', 'menu', 'nav']);
   });
 });

@@ -6,7 +6,7 @@ import type { Clock, TimerHandle } from '../clock';
 import type { AlertOptions, AlertService, LoadingHandle, LoadingService } from '../overlays';
 import type { MenuController, ModalController, NavController, NavParamsRecord, ViewController } from '../navigation';
 import type { PlatformInfo, RuntimePermissions, SplashScreen, StatusBar } from '../device';
-import type { BackButton, BackHandler } from '../back-button';
+import { BackHandlers } from '../back-button';
 
 /** Lets every pending promise continuation run. */
 export async function flush(rounds = 5): Promise<void> {
@@ -354,19 +354,8 @@ export class FakePermissions implements RuntimePermissions {
 }
 
 /** Records back-button handlers; `press()` runs the one with the highest priority. */
-export class FakeBackButton implements BackButton {
-  readonly handlers: Array<{ priority: number; handler: BackHandler }> = [];
-  register(priority: number, handler: BackHandler): () => void {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return () => {
-      const i = this.handlers.indexOf(entry);
-      if (i >= 0) this.handlers.splice(i, 1);
-    };
-  }
+export class FakeBackButton extends BackHandlers {
   press(): void {
-    let best: { priority: number; handler: BackHandler } | undefined;
-    for (const h of this.handlers) if (!best || h.priority >= best.priority) best = h;
-    void best?.handler(() => {});
+    void this.winner()?.handler(() => {});
   }
 }
