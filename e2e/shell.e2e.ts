@@ -73,12 +73,12 @@ describe('app shell and sign-in', () => {
     const { page, errors } = await fresh();
     await page.goto(appUrl());
     await page.getByPlaceholder('Email').waitFor();
-    await expect(page.getByText('Sign in to start your session').isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('button', { name: 'Sign In' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('Sign in to start your session').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Sign In' }).isDisabled()).toBe(true);
     await page.waitForTimeout(500);
     expect(errors).toEqual([]);
     // The menu stays shut while the sign-in page is the root.
-    await expect(page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { disabled: boolean }).disabled)).resolves.toBe(true);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
   });
 
   it('refuses an invalid e-mail without sending anything', async () => {
@@ -98,7 +98,7 @@ describe('app shell and sign-in', () => {
     await page.getByPlaceholder('Password').fill('wrong');
     await page.getByRole('button', { name: 'Sign In' }).click();
     expect(await alertText(page)).toBe('Email atau password salah');
-    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe(DEMO.email);
+    await expect.poll(() => page.getByPlaceholder('Email').inputValue()).toBe(DEMO.email);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
   });
 
@@ -110,12 +110,22 @@ describe('app shell and sign-in', () => {
     expect(before).toBe('{"param":{"email":null,"systemId":"QUINTARAN"}}');
     await page.getByPlaceholder('Email').fill(DEMO.email);
     await page.getByPlaceholder('Password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    // The eye button shows and hides the password without submitting the form.
+    const password = page.getByPlaceholder('Password');
+    await page.getByRole('button', { name: 'Tampilkan password' }).click();
+    await expect.poll(() => password.getAttribute('type')).toBe('text');
+    await expect.poll(() => page.locator('.login-eye ion-icon').getAttribute('name')).toBe('eye');
+    await page.getByRole('button', { name: 'Sembunyikan password' }).click();
+    await expect.poll(() => password.getAttribute('type')).toBe('password');
+    await expect.poll(() => page.locator('.login-eye ion-icon').getAttribute('name')).toBe('eye-off');
+    expect(await sim.bodies(LOGIN)).toEqual([]);
+    // Enter in a field submits the form.
+    await password.press('Enter');
     await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
     const hour = await page.evaluate(() => new Date().getHours());
-    await expect(top(page).getByText('Hallo,').isVisible()).resolves.toBe(true);
-    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
-    await expect(top(page).getByText(greetingAt(hour)).isVisible()).resolves.toBe(true);
+    await expect.poll(() => top(page).getByText('Hallo,').isVisible()).toBe(true);
+    await expect.poll(() => top(page).getByText(DEMO.name).isVisible()).toBe(true);
+    await expect.poll(() => top(page).getByText(greetingAt(hour)).isVisible()).toBe(true);
     expect(await sim.bodies(LOGIN)).toEqual([
       `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN","password":"${DEMO.password}"}}`,
     ]);
@@ -132,25 +142,25 @@ describe('app shell and sign-in', () => {
     await signIn(page);
     await openMenu(page);
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('.menu-name').textContent()).resolves.toBe(DEMO.name);
+    await expect.poll(() => menu.locator('.menu-name').textContent()).toBe(DEMO.name);
     await menu.locator('.menu-count').waitFor({ timeout: 8000 });
-    await expect(menu.locator('.menu-count').textContent()).resolves.toBe('7');
-    await expect(menu.getByText('Dokumen Perlu Diproses').isVisible()).resolves.toBe(true);
+    await expect.poll(() => menu.locator('.menu-count').textContent()).toBe('7');
+    await expect.poll(() => menu.getByText('Dokumen Perlu Diproses').isVisible()).toBe(true);
 
-    await expect(menu.getByText('Individual').count()).resolves.toBe(0);
+    await expect.poll(() => menu.getByText('Individual').count()).toBe(0);
     await menu.getByText('Tanda Tangan Digital').click();
     await menu.getByText('Upload satu dokumen, tanda tangani dokumen sendiri').waitFor();
     await menu.getByText('Track Dokumen', { exact: true }).click();
     await menu.getByText('Track Dokumen Paralel').waitFor();
     // Each group by itself: the first stays open.
-    await expect(menu.getByText('Bulk Upload').isVisible()).resolves.toBe(true);
+    await expect.poll(() => menu.getByText('Bulk Upload').isVisible()).toBe(true);
     await menu.getByText('Tanda Tangan Digital').click();
-    await expect(menu.getByText('Bulk Upload').count()).resolves.toBe(0);
-    await expect(menu.getByText('Track Dokumen Paralel').isVisible()).resolves.toBe(true);
+    await expect.poll(() => menu.getByText('Bulk Upload').count()).toBe(0);
+    await expect.poll(() => menu.getByText('Track Dokumen Paralel').isVisible()).toBe(true);
     // "Beranda" closes the menu and makes a fresh home page the root.
     await menu.getByText('Beranda', { exact: true }).click();
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await expect(page.locator('.nav-page').count()).resolves.toBe(1);
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(1);
   });
 
   it('"Log Out" returns to the sign-in page and clears the store; a new sign-in names the new user', async () => {
@@ -160,11 +170,10 @@ describe('app shell and sign-in', () => {
     await openMenu(page);
     await page.locator('ion-menu').getByText('Log Out').click();
     await page.getByPlaceholder('Email').waitFor();
-    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe('');
-    const after = await stored(page);
+    await expect.poll(() => page.getByPlaceholder('Email').inputValue()).toBe('');
     // Only a poll answer may have written the count again.
-    expect(after.keys.filter((k) => k !== 'totalDocPending')).toEqual([]);
-    expect(after.secrets).toBe(0);
+    await expect.poll(async () => (await stored(page)).keys.filter((k) => k !== 'totalDocPending')).toEqual([]);
+    await expect.poll(async () => (await stored(page)).secrets).toBe(0);
 
     await page.getByPlaceholder('Email').fill(SECOND.email);
     await page.getByPlaceholder('Password').fill(SECOND.password);
@@ -180,15 +189,15 @@ describe('app shell and sign-in', () => {
     await signIn(page);
     await page.reload();
     await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
-    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
-    await expect(page.getByPlaceholder('Email').count()).resolves.toBe(0);
+    await expect.poll(() => top(page).getByText(DEMO.name).isVisible()).toBe(true);
+    await expect.poll(() => page.getByPlaceholder('Email').count()).toBe(0);
   });
 
   it('opens a placeholder page by its deep link, and the browser back button stays in the app', async () => {
     const { page } = await fresh();
     await page.goto(appUrl() + '#/menu-dok-track');
     await top(page).getByText('menu/dok-track').waitFor();
-    await expect(top(page).locator('ion-menu-button').count()).resolves.toBe(0);
+    await expect.poll(() => top(page).locator('ion-menu-button').count()).toBe(0);
     // A later reload starts normally.
     await page.reload();
     await page.getByPlaceholder('Email').waitFor();
@@ -196,7 +205,7 @@ describe('app shell and sign-in', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(page.url().startsWith(appUrl())).toBe(true);
-    await expect(page.getByPlaceholder('Email').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByPlaceholder('Email').isVisible()).toBe(true);
   });
 
   it('the browser back button closes an alert, then the menu, then pops a page, and stays at the root', async () => {
@@ -208,7 +217,7 @@ describe('app shell and sign-in', () => {
     await page.locator('ion-alert').waitFor();
     await page.goBack();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe('x');
+    await expect.poll(() => page.getByPlaceholder('Email').inputValue()).toBe('x');
 
     await page.getByPlaceholder('Email').fill(DEMO.email);
     await page.getByPlaceholder('Password').fill(DEMO.password);
@@ -217,7 +226,7 @@ describe('app shell and sign-in', () => {
     await openMenu(page);
     await page.goBack();
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await expect(top(page).getByText(DEMO.name).isVisible()).resolves.toBe(true);
+    await expect.poll(() => top(page).getByText(DEMO.name).isVisible()).toBe(true);
 
     await openMenu(page);
     await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
@@ -226,14 +235,14 @@ describe('app shell and sign-in', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await card.click();
     await page.locator('.dok-signature').waitFor();
-    await expect(page.locator('.nav-page').count()).resolves.toBe(2);
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(2);
     await page.goBack();
     await page.locator('.dok-signature').waitFor({ state: 'detached' });
-    await expect(top(page).locator('.menu-dok-pending').isVisible()).resolves.toBe(true);
+    await expect.poll(() => top(page).locator('.menu-dok-pending').isVisible()).toBe(true);
     await page.goBack();
     await page.waitForTimeout(300);
     expect(page.url().startsWith(appUrl())).toBe(true);
-    await expect(top(page).locator('.menu-dok-pending').isVisible()).resolves.toBe(true);
+    await expect.poll(() => top(page).locator('.menu-dok-pending').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });
