@@ -58,16 +58,11 @@ async function waitShown(page: Page, label: string): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('crop-box-ready').length > 0);
 }
 
-async function measureApp(
-  page: Page,
-  delay: (() => Promise<void>) | undefined,
-  changes = CHANGES,
-): Promise<{ first: Array<Timing & { boxReady: number }>; change: Array<Timing & { boxReady: number }> }> {
-  const first: Array<Timing & { boxReady: number }> = [];
-  const change: Array<Timing & { boxReady: number }> = [];
+type AppTiming = Timing & { boxReady: number };
+
+/** Marks the time of every tap on "NEXT", once per page. */
+async function markNextTaps(page: Page): Promise<void> {
   await page.evaluate(() => {
-    if ((window as { nextMarked?: boolean }).nextMarked) return;
-    (window as { nextMarked?: boolean }).nextMarked = true;
     document.addEventListener(
       'click',
       (e) => {
@@ -77,47 +72,40 @@ async function measureApp(
       true,
     );
   });
-  for (let run = 0; run <= RUNS; run++) {
-    await page.evaluate(() => {
-      performance.clearMarks();
-      performance.clearResourceTimings();
-    });
-    await delay?.();
-    await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).click();
-    await waitShown(page, 'Page : 1 of 120');
-    const replyAt = await page.evaluate(() => {
-      const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/viewDocument/v1'));
-      return (r[r.length - 1] as PerformanceResourceTiming).responseEnd;
-    });
-    const m = await marksAfter(page, replyAt);
-    // The first run loads the renderer itself; it is a warm-up.
-    if (run > 0) first.push({ drawn: m['pdf-page-drawn'] - replyAt, painted: m['pdf-page-painted'] - replyAt, boxReady: m['crop-box-ready'] - replyAt });
-    for (let k = 1; k <= changes; k++) {
-      await page.evaluate(() => performance.clearMarks());
-      await page.getByRole('button', { name: 'NEXT' }).click();
-      await waitShown(page, `Page : ${k + 1} of 120`);
-      const c = await marksAfter(page, 0);
-      const t0 = c['next-click'];
-      if (run > 0) change.push({ drawn: c['pdf-page-drawn'] - t0, painted: c['pdf-page-painted'] - t0, boxReady: c['crop-box-ready'] - t0 });
-    }
-    await page.locator('.title-bar-back:visible').click();
-    await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
+}
+
+/** Opens the document from the pending list, pages forward `changes` times, and goes back. */
+async function appRun(page: Page, changes: number): Promise<{ first: AppTiming; change: AppTiming[] }> {
+  await page.evaluate(() => {
+    performance.clearMarks();
+    performance.clearResourceTimings();
+  });
+  await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).click();
+  await waitShown(page, 'Page : 1 of 120');
+  const replyAt = await page.evaluate(() => {
+    const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/viewDocument/v1'));
+    return (r[r.length - 1] as PerformanceResourceTiming).responseEnd;
+  });
+  const m = await marksAfter(page, replyAt);
+  const first = { drawn: m['pdf-page-drawn'] - replyAt, painted: m['pdf-page-painted'] - replyAt, boxReady: m['crop-box-ready'] - replyAt };
+  const change: AppTiming[] = [];
+  for (let k = 1; k <= changes; k++) {
+    await page.evaluate(() => performance.clearMarks());
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await waitShown(page, `Page : ${k + 1} of 120`);
+    const c = await marksAfter(page, 0);
+    const t0 = c['next-click'];
+    change.push({ drawn: c['pdf-page-drawn'] - t0, painted: c['pdf-page-painted'] - t0, boxReady: c['crop-box-ready'] - t0 });
   }
+  await page.locator('.title-bar-back:visible').click();
+  await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
   return { first, change };
 }
 
-async function measureBare(page: Page, base64: string): Promise<{ first: Timing[]; change: Timing[] }> {
-  await page.evaluate(() => window.bare.ready());
-  const first: Timing[] = [];
+async function bareRun(page: Page, base64: string): Promise<{ first: Timing; change: Timing[] }> {
+  const first = await page.evaluate((b) => window.bare.first(b), base64);
   const change: Timing[] = [];
-  for (let run = 0; run <= RUNS; run++) {
-    const f = await page.evaluate((b) => window.bare.first(b), base64);
-    if (run > 0) first.push(f);
-    for (let k = 2; k <= CHANGES + 1; k++) {
-      const c = await page.evaluate((n) => window.bare.change(n), k);
-      if (run > 0) change.push(c);
-    }
-  }
+  for (let k = 2; k <= CHANGES + 1; k++) change.push(await page.evaluate((n) => window.bare.change(n), k));
   return { first, change };
 }
 
@@ -150,20 +138,38 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
     await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const appRuns = await measureApp(page, undefined);
-    const slowRuns = await measureApp(page, () =>
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
+    await markNextTaps(page);
+    const barePage = await context.newPage();
+    await barePage.goto(bare.url);
+    await barePage.evaluate(() => window.bare.ready());
+    const base64 = fixtureBase64(FIXTURE);
+    const slowReply = () =>
       fetch(sim.controlUrl + '/fault', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: '/viewDocument/v1', delayMs: SLOW_REPLY_MS, times: 1 }),
-      }).then(() => undefined),
-      0,
-    );
-
-    const barePage = await context.newPage();
-    await barePage.goto(bare.url);
-    const bareRuns = await measureBare(barePage, fixtureBase64(FIXTURE));
+      });
+    // Interleaved, so a busy moment of the machine falls on both sides alike.
+    const appRuns = { first: [] as AppTiming[], change: [] as AppTiming[] };
+    const slowRuns = { first: [] as AppTiming[] };
+    const bareRuns = { first: [] as Timing[], change: [] as Timing[] };
+    for (let run = 0; run <= RUNS; run++) {
+      // Each side in front while it runs: a tab behind another gets no frames.
+      await page.bringToFront();
+      const a = await appRun(page, CHANGES);
+      await slowReply();
+      const sl = await appRun(page, 0);
+      await barePage.bringToFront();
+      const b = await bareRun(barePage, base64);
+      // The first round loads the renderer and warms both sides up.
+      if (run === 0) continue;
+      appRuns.first.push(a.first);
+      appRuns.change.push(...a.change);
+      slowRuns.first.push(sl.first);
+      bareRuns.first.push(b.first);
+      bareRuns.change.push(...b.change);
+    }
 
     const firstApp = medianOf(appRuns.first);
     const firstSlow = medianOf(slowRuns.first);
