@@ -1,6 +1,7 @@
 /** Alerts and the loading overlay, as the pages use them. */
 export interface AlertButton {
   text: string;
+  /** A cancel button's handler also runs when the alert is closed by a tap beside it. */
   role?: 'cancel';
   /** Runs when the button is tapped; the alert closes afterwards. */
   handler?: () => void;

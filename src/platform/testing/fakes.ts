@@ -192,7 +192,7 @@ export interface ShownAlert extends AlertOptions {
   closed: boolean;
   /** Taps the button with this text: runs its handler and closes the alert. */
   tap(text: string): void;
-  /** A tap beside the alert: closes it only when the alert allows that. */
+  /** A tap beside the alert: closes it only when the alert allows that, running a cancel button's handler. */
   tapBeside(): void;
 }
 
@@ -210,7 +210,10 @@ export class FakeAlerts implements AlertService {
         a.closed = true;
       },
       tapBeside() {
-        if (a.backdropDismiss !== false) a.closed = true;
+        if (a.closed || a.backdropDismiss === false) return;
+        // As the Ionic alert does: a tap beside it runs the handler of its cancel button.
+        a.buttons.find((b) => b.role === 'cancel')?.handler?.();
+        a.closed = true;
       },
     };
     this.shown.push(a);
