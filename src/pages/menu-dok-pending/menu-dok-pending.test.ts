@@ -250,7 +250,7 @@ describe('MenuDokPendingPage selection and OTP', () => {
     expect(env.page.myorderIdList).toEqual([{ orderId: 'A' }]);
   });
 
-  it('a granted OTP whose alert is closed beside it opens nothing', async () => {
+  it('a granted OTP whose alert is closed beside it opens nothing; a later failed request keeps the grant', async () => {
     const env = await loaded();
     env.page.idOrderChanged(true, {}, 'A');
     env.page.getOtp();
@@ -259,11 +259,18 @@ describe('MenuDokPendingPage selection and OTP', () => {
     await flush();
     env.alerts.last().tapBeside();
     expect(env.nav.stack).toEqual([]);
+    env.page.getOtp();
+    await flush();
+    env.http.last(OTP).fail();
+    await flush();
+    expect(env.alerts.last().subTitle).toBe(NO_CONNECTION);
+    expect(env.page.otpGrant).toEqual({ orderIdBulk: 'BLK9', token: 'tok-9' });
   });
 
   it.each<[string, (r: RecordedRequest) => void, string]>([
     ['another code', (r) => r.reply({ resultCode: '2001', resultDesc: '<script>x()</script> Order tidak valid' }), '<script>x()</script> Order tidak valid'],
     ['"0" without a grant', (r) => r.reply({ resultCode: '0', resultDesc: 'Success' }), 'Success'],
+    ['"0" whose grant lacks its token', (r) => r.reply({ resultCode: '0', resultDesc: 'Success', data: { orderIdBulk: 'BLK1' } }), 'Success'],
     ['no answer', (r) => r.fail(), NO_CONNECTION],
   ])('an OTP request answered with %s shows an Info alert and keeps the selection', async (_n, answer, text) => {
     const env = await loaded();

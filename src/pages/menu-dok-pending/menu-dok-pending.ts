@@ -166,7 +166,8 @@ export class MenuDokPendingPage {
     this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
     this.postAction(rest.getOtp, this.paramOtp, (reply) => {
       const grant = asRecord(reply.data);
-      if (!grant) {
+      // A grant without its id or token could not confirm anything: treated as a refusal.
+      if (!grant || grant.orderIdBulk === undefined || grant.token === undefined) {
         rest.alertOK('Info', asText(reply.resultDesc));
         return;
       }
