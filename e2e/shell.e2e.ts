@@ -193,11 +193,69 @@ describe('app shell and sign-in', () => {
     await expect.poll(() => page.getByPlaceholder('Email').count()).toBe(0);
   });
 
+  it('no answer to the sign-in shows "Cek koneksi internet anda", closes the overlay and keeps the inputs', async () => {
+    const { page } = await fresh();
+    await page.goto(appUrl());
+    // The browser may retry a dropped request on a fresh connection: drop that too.
+    await sim.fault({ path: LOGIN, drop: true, times: 5 });
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(await alertText(page)).toBe('Cek koneksi internet anda');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByPlaceholder('Email').inputValue()).toBe(DEMO.email);
+    await expect.poll(() => page.getByPlaceholder('Password').inputValue()).toBe(DEMO.password);
+  });
+
+  it('shows gateway texts as text and writes no password or token to the console', async () => {
+    const { page } = await fresh();
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await page.goto(appUrl());
+    const markup = '<img src=x onerror="window.__injected=1"><b>Dewi</b>';
+    const token = 'tok-e2e-4f1c9a';
+    await sim.fault({ path: LOGIN, body: JSON.stringify({ resultCode: '1001', resultDesc: markup }) });
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(await alertText(page)).toBe(markup);
+    await page.locator('ion-alert .alert-button').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    const profile = {
+      accessToken: token,
+      paraf: '/paraf.png',
+      name: markup,
+      email: DEMO.email,
+      organization: 'Quintaran',
+      organizationUnit: 'Keuangan',
+      workUnit: 'Jakarta',
+      position: 'Staf',
+      speciment: '/ttd.png',
+    };
+    await sim.fault({ path: LOGIN, body: JSON.stringify({ resultCode: '0', resultDesc: 'Success', data: profile }) });
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await expect.poll(() => top(page).locator('.beranda-name').textContent()).toBe(markup);
+    await openMenu(page);
+    await expect.poll(() => page.locator('ion-menu .menu-name').textContent()).toBe(markup);
+    expect(await page.locator('.beranda-name img, .menu-name img, ion-alert img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __injected?: unknown }).__injected)).toBeUndefined();
+    expect(logged.filter((l) => l.includes(DEMO.password) || l.includes(token))).toEqual([]);
+  });
+
+  it.each(['menu-dok-track', 'menu-dok-arsip'])('the placeholder page %s shows only its title bar', async (segment) => {
+    const { page } = await fresh();
+    await page.goto(appUrl() + '#/' + segment);
+    await top(page).getByText('menu/' + segment.slice('menu-'.length)).waitFor();
+    await expect.poll(() => top(page).locator('ion-menu-button').count()).toBe(0);
+    await expect.poll(() => top(page).locator('ion-content').evaluate((c) => c.textContent?.trim())).toBe('');
+  });
+
   it('opens a placeholder page by its deep link, and the browser back button stays in the app', async () => {
     const { page } = await fresh();
     await page.goto(appUrl() + '#/menu-dok-track');
     await top(page).getByText('menu/dok-track').waitFor();
-    await expect.poll(() => top(page).locator('ion-menu-button').count()).toBe(0);
     // A later reload starts normally.
     await page.reload();
     await page.getByPlaceholder('Email').waitFor();
