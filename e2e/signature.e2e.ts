@@ -85,7 +85,7 @@ function onPicture(m: { box: Rect; picture: Rect }): Rect {
 
 /** PDF points of a box shown on a picture `shownWidth` wide, by the placement rule. */
 function expectedCorners(b: Rect, shownWidth: number, page = A4) {
-  const R = (v: number) => Math.floor(v + 0.5);
+  const R = (v: number) => Math.round(v);
   const x1 = Math.trunc(b.left);
   const y1 = Math.trunc(b.top);
   const x2 = Math.trunc(x1 + b.width);

@@ -11,6 +11,7 @@ describe('coordinate rule', () => {
     [101.49, 101],
     [-0.4, 0],
     [-3.6, -4],
+    [0.49999999999999994, 0],
   ])('rounds %d to %d', (v, r) => expect(roundHalfUp(v)).toBe(r));
 
   it.each([

@@ -2,7 +2,8 @@ import type { BoxData, PictureFrame } from '../../platform/crop-box';
 
 /** Nearest whole number, halves towards positive infinity (53.5 -> 54, -2.5 -> -2). */
 export function roundHalfUp(v: number): number {
-  const r = Math.floor(v + 0.5);
+  // Math.round rounds halves up; floor(v + 0.5) would lift 0.49999999999999994 to 1.
+  const r = Math.round(v);
   return r === 0 ? 0 : r;
 }
 
