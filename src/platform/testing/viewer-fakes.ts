@@ -122,6 +122,8 @@ export class FakeCropBox implements CropBox {
   box: BoxData | undefined;
   pic: PictureFrame;
   bound: string | undefined;
+  /** false: the component has not yet shown its picture. */
+  ready = true;
   readonly calls: string[] = [];
   constructor(
     readonly options: CropBoxOptions,
@@ -144,7 +146,7 @@ export class FakeCropBox implements CropBox {
     return this.box && { ...this.box, left: this.box.left - this.pic.left, top: this.box.top - this.pic.top };
   }
   picture(): PictureFrame | undefined {
-    return { ...this.pic };
+    return this.ready ? { ...this.pic } : undefined;
   }
   reset(): void {
     this.calls.push('reset');

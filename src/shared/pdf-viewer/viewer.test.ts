@@ -229,8 +229,19 @@ describe('placement', () => {
     expect(t.viewer.croppedImage).not.toBe('');
   });
 
-  it('does nothing at all while no picture is shown', () => {
+  it.each([
+    ['no picture is shown', async () => undefined],
+    [
+      'the box component has not shown the picture yet',
+      async (t: ReturnType<typeof setup>) => {
+        await t.answerDocument(fakePdfBase64(A4));
+        t.services.clock.advance(200);
+        t.box.ready = false;
+      },
+    ],
+  ])('does nothing at all while %s', async (_n, arrange) => {
     const t = setup();
+    await arrange(t);
     t.viewer.save();
     expect(t.viewer.croppedImage).toBe('');
     expect(t.services.position.asked).toBe(0);

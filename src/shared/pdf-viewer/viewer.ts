@@ -225,14 +225,15 @@ export abstract class PdfPlacementViewer {
 
   /** The placement: card, scroll, location lookup, coordinates of the box. */
   save(): void {
-    if (!this.hasPicture) return;
+    // Until the box component shows the picture there is no box to measure.
+    const picture = this.hasPicture ? this.cropBox.picture() : undefined;
+    if (!picture) return;
     this.croppedImage = this.cropBox.croppedJpeg() ?? NO_BOX_PICTURE;
     this.startScrollToBottom();
     this.getGeolocation();
     const box = this.cropBox.getBox();
-    const picture = this.cropBox.picture();
     const c =
-      box && picture && picture.width > 0
+      box && picture.width > 0
         ? boxToCorners(boxOnPicture(box, picture), picture.width, this.widthDoc, this.heightDoc)
         : NO_CORNERS;
     this.lower_left_x = c.lowerLeftX;
