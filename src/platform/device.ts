@@ -59,7 +59,9 @@ export class WebStatusBar implements StatusBar {
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    meta.content = color;
+    // Status bar colours are written #AARRGGBB; CSS reads eight digits as #RRGGBBAA.
+    const argb = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(color);
+    meta.content = argb ? `#${argb[2]}${argb[1]}` : color;
   }
   hide(): void {}
   show(): void {}
