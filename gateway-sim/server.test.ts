@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { SIMULATOR_SETTINGS as S } from '../src/providers/rest-api/settings';
-import { BODY_LIMIT, startSimulator, type Simulator } from './server';
-import { simControl, type SimControl } from './client';
+import { BODY_LIMIT, startSimulator } from './server';
+import { useSimulator } from './test-support';
 import { MAIN_PATHS, OCR_PATHS } from './paths';
 import { issueOtp } from './state';
 
-let sim: Simulator;
-let ctl: SimControl;
-const announced: string[] = [];
-
-beforeAll(async () => {
-  sim = await startSimulator({ announce: (l) => announced.push(l) });
-  ctl = simControl(sim.controlUrl);
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await ctl.reset();
-  announced.length = 0;
-});
+const h = useSimulator();
 
 const LOGIN = '/loginCustomer/v1';
 const PENDING = '/getOrderListPendingByEmail/v1';
 const DEMO_LOGIN = { param: { email: 'demo@quintaran.co.id', systemId: 'QUINTARAN', password: 'Demo#2026' } };
 
 function urlOf(path: string): string {
-  return (path in OCR_PATHS ? sim.ocrUrl : sim.mainUrl) + path;
+  return (path in OCR_PATHS ? h.sim.ocrUrl : h.sim.mainUrl) + path;
 }
 
 async function post(path: string, body: string | object, headers: Record<string, string> = {}) {
@@ -56,18 +44,18 @@ describe('gateway keys', () => {
   });
 
   it('refuses a call without a key', async () => {
-    const res = await fetch(sim.mainUrl + LOGIN, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const res = await fetch(h.sim.mainUrl + LOGIN, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect(res.status).toBe(401);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it('does not serve OCR paths on the main port nor main paths on the OCR port', async () => {
-    const a = await fetch(sim.mainUrl.replace('/rareverErivoraruZidoDidoVorudo/1.0', '/morvexOcrSandbox/1.0') + '/getDataOcr/v1', {
+    const a = await fetch(h.sim.mainUrl.replace('/rareverErivoraruZidoDidoVorudo/1.0', '/morvexOcrSandbox/1.0') + '/getDataOcr/v1', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKeyOcr },
       body: '{}',
     });
-    const b = await fetch(sim.ocrUrl.replace('/morvexOcrSandbox/1.0', '/rareverErivoraruZidoDidoVorudo/1.0') + LOGIN, {
+    const b = await fetch(h.sim.ocrUrl.replace('/morvexOcrSandbox/1.0', '/rareverErivoraruZidoDidoVorudo/1.0') + LOGIN, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey },
       body: '{}',
@@ -105,17 +93,17 @@ describe('requests the gateway refuses or does not know', () => {
   });
 
   it('takes only POST on gateway paths', async () => {
-    const res = await fetch(sim.mainUrl + LOGIN);
+    const res = await fetch(h.sim.mainUrl + LOGIN);
     expect(res.status).toBe(405);
   });
 });
 
 describe('CORS', () => {
   it.each([
-    ['main gateway', () => sim.mainUrl + LOGIN],
-    ['OCR gateway', () => sim.ocrUrl + '/uploadOcrB64/v1'],
-    ['control', () => sim.controlUrl + '/reset'],
-    ['pictures', () => sim.imageUrl + '/x.png'],
+    ['main gateway', () => h.sim.mainUrl + LOGIN],
+    ['OCR gateway', () => h.sim.ocrUrl + '/uploadOcrB64/v1'],
+    ['control', () => h.sim.controlUrl + '/reset'],
+    ['pictures', () => h.sim.imageUrl + '/x.png'],
   ])('answers the preflight of the %s', async (_what, url) => {
     const res = await fetch(url(), {
       method: 'OPTIONS',
@@ -135,9 +123,9 @@ describe('CORS', () => {
 
   it('marks ordinary answers, control answers and pictures as readable from any origin', async () => {
     const answers = [
-      await fetch(sim.mainUrl + LOGIN, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey }, body: '{}' }),
-      await fetch(sim.controlUrl + '/log'),
-      await fetch(sim.imageUrl + sim.state.users[0].speciment),
+      await fetch(h.sim.mainUrl + LOGIN, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey }, body: '{}' }),
+      await fetch(h.sim.controlUrl + '/log'),
+      await fetch(h.sim.imageUrl + h.sim.state.users[0].speciment),
     ];
     expect(answers.map((a) => a.headers.get('access-control-allow-origin'))).toEqual(['*', '*', '*']);
   });
@@ -160,7 +148,7 @@ describe('body limit', () => {
 
   it('refuses an over-long body sent without a length', async () => {
     const status = await new Promise<number>((resolve, reject) => {
-      const u = new URL(sim.mainUrl + LOGIN);
+      const u = new URL(h.sim.mainUrl + LOGIN);
       const req = request(
         { host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey, 'Transfer-Encoding': 'chunked' } },
         (res) => {
@@ -181,24 +169,24 @@ describe('control endpoints', () => {
   it('logs method, whole path, lower-case headers and the raw body text', async () => {
     const text = '{ "param" : { "email":"demo@quintaran.co.id" ,"systemId":"QUINTARAN"} }';
     await post(PENDING, text);
-    const [entry] = await ctl.log();
+    const [entry] = await h.ctl.log();
     expect(entry.method).toBe('POST');
     expect(entry.path).toBe('/gateway/rareverErivoraruZidoDidoVorudo/1.0' + PENDING);
     expect(entry.body).toBe(text);
     expect(entry.headers['x-gateway-apikey']).toBe(S.apiKey);
     expect(entry.headers['content-type']).toBe('application/json');
-    await ctl.clearLog();
-    expect(await ctl.log()).toEqual([]);
+    await h.ctl.clearLog();
+    expect(await h.ctl.log()).toEqual([]);
   });
 
   it('logs refused calls and OCR calls too, but not preflights', async () => {
     await post('/uploadOcrB64/v1', '{}', { 'x-Gateway-APIKey': 'wrong' });
-    await fetch(sim.mainUrl + LOGIN, { method: 'OPTIONS' });
-    expect((await ctl.log()).map((e) => e.path)).toEqual(['/gateway/morvexOcrSandbox/1.0/uploadOcrB64/v1']);
+    await fetch(h.sim.mainUrl + LOGIN, { method: 'OPTIONS' });
+    expect((await h.ctl.log()).map((e) => e.path)).toEqual(['/gateway/morvexOcrSandbox/1.0/uploadOcrB64/v1']);
   });
 
   it('sends a scripted status and raw body the given number of times, then answers normally', async () => {
-    await ctl.fault({ path: LOGIN, status: 500, body: '{"resultCode":"0"}', times: 2 });
+    await h.ctl.fault({ path: LOGIN, status: 500, body: '{"resultCode":"0"}', times: 2 });
     const body = DEMO_LOGIN;
     const answers = [await post(LOGIN, body), await post(LOGIN, body), await post(LOGIN, body)];
     expect(answers.slice(0, 2).map((a) => [a.status, a.text])).toEqual([
@@ -210,62 +198,62 @@ describe('control endpoints', () => {
   });
 
   it('accepts the whole path and a body without status (200)', async () => {
-    await ctl.fault({ path: '/gateway/morvexOcrSandbox/1.0/getDataOcr/v1', body: 'not json' });
+    await h.ctl.fault({ path: '/gateway/morvexOcrSandbox/1.0/getDataOcr/v1', body: 'not json' });
     const r = await post('/getDataOcr/v1', '{}', { 'x-Gateway-APIKey': S.apiKeyOcr });
     expect([r.status, r.text]).toEqual([200, 'not json']);
   });
 
   it('holds a delayed answer back while later calls are answered', async () => {
-    await ctl.fault({ path: LOGIN, delayMs: 400 });
+    await h.ctl.fault({ path: LOGIN, delayMs: 400 });
     const order: string[] = [];
     const slow = post(LOGIN, '{}').then((r) => order.push(`slow ${r.status}`));
     // The slow call must have taken the fault before the second one starts.
-    while ((await ctl.log()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    while ((await h.ctl.log()).length === 0) await new Promise((r) => setTimeout(r, 10));
     await post(LOGIN, '{}').then((r) => order.push(`fast ${r.status}`));
     await slow;
     expect(order).toEqual(['fast 200', 'slow 200']);
   });
 
   it('drops the connection without an answer', async () => {
-    await ctl.fault({ path: PENDING, drop: true });
+    await h.ctl.fault({ path: PENDING, drop: true });
     await expect(post(PENDING, '{}')).rejects.toThrow();
     expect((await post(PENDING, '{}')).status).toBe(200);
   });
 
   it('refuses a fault for a path that is no operation', async () => {
-    await expect(ctl.fault({ path: '/noSuch/v1', status: 500 })).rejects.toThrow(/400/);
+    await expect(h.ctl.fault({ path: '/noSuch/v1', status: 500 })).rejects.toThrow(/400/);
   });
 
   it('reset brings back the seed and clears log and faults', async () => {
-    sim.state.orders.length = 0;
-    await ctl.fault({ path: LOGIN, status: 503 });
+    h.sim.state.orders.length = 0;
+    await h.ctl.fault({ path: LOGIN, status: 503 });
     await post(LOGIN, '{}');
-    await ctl.fault({ path: LOGIN, status: 503 });
-    await ctl.reset();
-    expect(await ctl.log()).toEqual([]);
-    expect(sim.state.orders.length).toBeGreaterThan(0);
+    await h.ctl.fault({ path: LOGIN, status: 503 });
+    await h.ctl.reset();
+    expect(await h.ctl.log()).toEqual([]);
+    expect(h.sim.state.orders.length).toBeGreaterThan(0);
     expect((await post(LOGIN, '{}')).status).toBe(200);
   });
 
   it('lists issued OTPs and announces each one', async () => {
-    const g = issueOtp(sim.state, 'getOtpBulk', { orderIds: ['QTN2612180001'] });
+    const g = issueOtp(h.sim.state, 'getOtpBulk', { orderIds: ['QTN2612180001'] });
     expect(g.otp).toMatch(/^\d{6}$/);
-    expect(await ctl.otps()).toEqual([{ kind: 'getOtpBulk', ref: g.ref, otp: g.otp, token: g.token }]);
-    expect(announced).toEqual([`OTP for getOtpBulk ${g.ref}: ${g.otp} (token ${g.token})`]);
+    expect(await h.ctl.otps()).toEqual([{ kind: 'getOtpBulk', ref: g.ref, otp: g.otp, token: g.token }]);
+    expect(h.announced).toEqual([`OTP for getOtpBulk ${g.ref}: ${g.otp} (token ${g.token})`]);
   });
 });
 
 describe('pictures and geocoder', () => {
   it('serves each seeded specimen picture as PNG, and 404 for another path', async () => {
-    for (const u of sim.state.users) {
+    for (const u of h.sim.state.users) {
       for (const p of [u.speciment, u.paraf]) {
-        const res = await fetch(`${sim.imageUrl}${p}?${Date.now()}`);
+        const res = await fetch(`${h.sim.imageUrl}${p}?${Date.now()}`);
         expect(res.status).toBe(200);
         expect(res.headers.get('content-type')).toBe('image/png');
         expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('\x89PNG');
       }
     }
-    expect((await fetch(sim.imageUrl + '/nobody/speciment.png')).status).toBe(404);
+    expect((await fetch(h.sim.imageUrl + '/nobody/speciment.png')).status).toBe(404);
   });
 
   it('serves pictures from their own port when asked', async () => {
@@ -283,14 +271,14 @@ describe('pictures and geocoder', () => {
     ['-6.9', '107.6', { city: 'Bandung', state: 'Jawa Barat' }],
     ['-6.48', '106.85', { county: 'Kabupaten Bogor' }],
   ])('names the place nearest to %s,%s', async (lat, lon, part) => {
-    const res = await fetch(`${sim.geocoderUrl}?lat=${lat}&lon=${lon}&format=jsonv2&accept-language=id-ID`);
+    const res = await fetch(`${h.sim.geocoderUrl}?lat=${lat}&lon=${lon}&format=jsonv2&accept-language=id-ID`);
     const body = await res.json();
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(body.address).toMatchObject(part);
   });
 
   it('knows no place far from every fixed one', async () => {
-    const res = await fetch(`${sim.geocoderUrl}?lat=51.5&lon=-0.12&format=jsonv2`);
+    const res = await fetch(`${h.sim.geocoderUrl}?lat=51.5&lon=-0.12&format=jsonv2`);
     expect(await res.json()).toEqual({ error: 'Unable to geocode' });
   });
 });
@@ -304,7 +292,7 @@ describe('sign-in', () => {
     expect(r.resultCode).toBe('0');
     expect(Object.keys(r.data)).toEqual(['accessToken', 'paraf', 'name', 'email', 'organization', 'organizationUnit', 'workUnit', 'position', 'speciment']);
     expect(r.data).toMatchObject({ email: 'demo@quintaran.co.id', name: 'Dewi Anggraini' });
-    expect(r.data.accessToken).toBe(sim.state.users[0].accessToken);
+    expect(r.data.accessToken).toBe(h.sim.state.users[0].accessToken);
   });
 
   it.each([
@@ -344,7 +332,7 @@ describe('pending list', () => {
 
   it('counts anew when an order is signed', async () => {
     const before = (await pending('demo@quintaran.co.id')).data.count;
-    const o = sim.state.orders.find((x) => x.status === 'SET' && x.orderType === 'INDIVIDUAL');
+    const o = h.sim.state.orders.find((x) => x.status === 'SET' && x.orderType === 'INDIVIDUAL');
     o!.status = 'SIGNED';
     const after = await pending('demo@quintaran.co.id');
     expect(after.data.count).toBe(before - 1);

@@ -1,21 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SIMULATOR_SETTINGS as S } from '../../src/providers/rest-api/settings';
-import { startSimulator, type Simulator } from '../server';
-import { simControl, type SimControl } from '../client';
+import { describe, expect, it } from 'vitest';
+import { useSimulator } from '../test-support';
 
-let sim: Simulator;
-let ctl: SimControl;
-const announced: string[] = [];
-
-beforeAll(async () => {
-  sim = await startSimulator({ announce: (l) => announced.push(l) });
-  ctl = simControl(sim.controlUrl);
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await ctl.reset();
-  announced.length = 0;
-});
+const h = useSimulator();
 
 const DEMO = 'demo@quintaran.co.id';
 // Seeded "Set" orders of the demo user.
@@ -24,15 +10,7 @@ const SET_B = 'QTN2612190002';
 const UNSET = 'QTN2612230005';
 const VOID_SET = 'QTN2612210008';
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(sim.mainUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown) => h.post(path, body);
 
 async function pending(): Promise<{ count: number; codes: string[] }> {
   const r = await post('/getOrderListPendingByEmail/v1', { param: { email: DEMO, systemId: 'QUINTARAN' } });
@@ -44,7 +22,7 @@ async function grantFor(...ids: string[]) {
   const r = await post('/getOtpBulk/v1', { requestGetOtpBulk: { data: ids.map((orderId) => ({ orderId })) } });
   expect(r.resultCode).toBe('0');
   const data = r.data as { orderIdBulk: string; token: string };
-  const otp = (await ctl.otps()).find((o) => o.ref === data.orderIdBulk);
+  const otp = (await h.ctl.otps()).find((o) => o.ref === data.orderIdBulk);
   return { ...data, otp: otp!.otp };
 }
 
@@ -58,7 +36,7 @@ describe('bulk OTP and signing', () => {
     const g = await grantFor(SET_A, SET_B);
     expect(g.otp).toMatch(/^\d{6}$/);
     expect(g.token).not.toBe('');
-    expect(announced.some((l) => l.includes(g.orderIdBulk) && l.includes(g.otp))).toBe(true);
+    expect(h.announced.some((l) => l.includes(g.orderIdBulk) && l.includes(g.otp))).toBe(true);
 
     const wrong = g.otp === '000000' ? '111111' : '000000';
     expect(await post('/signingBulk/v1', signing(g.orderIdBulk, wrong, g.token))).toMatchObject({ resultCode: '2003', resultDesc: 'OTP tidak valid' });
@@ -89,7 +67,7 @@ describe('bulk OTP and signing', () => {
     const r = await post('/getOtpBulk/v1', body);
     expect(r.resultCode).toBe(code);
     expect(typeof r.resultDesc).toBe('string');
-    expect(await ctl.otps()).toEqual([]);
+    expect(await h.ctl.otps()).toEqual([]);
   });
 });
 

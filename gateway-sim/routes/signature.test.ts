@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SIMULATOR_SETTINGS as S } from '../../src/providers/rest-api/settings';
-import { startSimulator, type Simulator } from '../server';
-import { simControl, type SimControl } from '../client';
+import { describe, expect, it } from 'vitest';
+import { useSimulator } from '../test-support';
 import { fixtureBase64 } from '../state';
 
-let sim: Simulator;
-let ctl: SimControl;
-beforeAll(async () => {
-  sim = await startSimulator({ announce: () => {} });
-  ctl = simControl(sim.controlUrl);
-});
-afterAll(() => sim.close());
-beforeEach(() => ctl.reset());
+const h = useSimulator();
 
 const UNSET = 'QTN2612230005'; // INDIVIDUAL, three pages
 const TIER_UNSET = 'QTN2612240006';
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(sim.mainUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': S.apiKey },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as { resultCode: string; resultDesc: string; data: Record<string, unknown> | null };
-}
+type Reply = { resultCode: string; resultDesc: string; data: Record<string, unknown> | null };
+const post = (path: string, body: unknown) => h.post<Reply>(path, body);
 
 const signer = (over: Record<string, string> = {}) => ({
   isVisualSign: 'YES',
@@ -78,7 +62,7 @@ describe('single-order signing', () => {
   it('checks the OTP against the grant, signs once, and only with the operation of the kind', async () => {
     const grant = await post('/getOtp/v1', { param: { orderId: UNSET } });
     const token = grant.data?.token as string;
-    const otp = (await ctl.otps()).find((o) => o.token === token)!.otp;
+    const otp = (await h.ctl.otps()).find((o) => o.token === token)!.otp;
     const wrong = otp === '000000' ? '111111' : '000000';
     expect((await sign('/signing/v1', UNSET, wrong, token)).resultCode).toBe('1011');
     expect((await sign('/signingTier/v1', UNSET, otp, token)).resultCode).toBe('1013');
@@ -88,7 +72,7 @@ describe('single-order signing', () => {
 
   it('a grant for one order does not sign another', async () => {
     const token = (await post('/getOtp/v1', { param: { orderId: UNSET } })).data?.token as string;
-    const otp = (await ctl.otps()).find((o) => o.token === token)!.otp;
+    const otp = (await h.ctl.otps()).find((o) => o.token === token)!.otp;
     expect((await sign('/signingTier/v1', TIER_UNSET, otp, token)).resultCode).toBe('1012');
   });
 });
