@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO, eventually, launchBrowser, openPhone, sim, signIn, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, answerAlert, eventually, openPendingList, overlayGone, sim, signIn, usePhone } from './support';
 
 const LIST = '/getOrderListPendingByEmail/v1';
 const OTP = '/getOtpBulk/v1';
@@ -23,22 +23,7 @@ const UNSET_FILES = [
 const HIDDEN_FILES = ['Draf Surat Edaran (dibatalkan).pdf', 'Faktur Pajak 010.000-26.00000123.pdf', 'Rancangan SOP Pengadaan.pdf'];
 const SEEDED_COUNT = 7;
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sim.reset();
-  phone = await openPhone(browser);
-  return async () => {
-    await phone.context.close();
-  };
-});
+const env = usePhone();
 
 function card(page: Page, file: string) {
   return page.locator('.menu-dok-pending ion-card', { hasText: file });
@@ -50,32 +35,13 @@ async function alertButton(page: Page, text: string) {
   return b;
 }
 
-/** Closes the open alert by its button once it shows `text`. */
-async function answerAlert(page: Page, text: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await alert.waitFor();
-  await alert.locator('button', { hasText: button }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').waitFor();
 }
 
-async function openPendingList(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
-  await page.locator('.menu-dok-pending').waitFor();
-  await overlayGone(page);
-}
 
-/** No loading overlay on the screen (one closed before it showed may stay in the page, hidden). */
-async function overlayGone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-loading')].every((e) => e.classList.contains('overlay-hidden')),
-  );
-}
 
 /** The count shown beside "Dokumen Perlu Diproses" in the side menu. */
 async function menuCount(page: Page): Promise<string> {
@@ -89,7 +55,7 @@ async function setTabFiles(page: Page): Promise<string[]> {
 
 describe('pending list', () => {
   it('signs two ticked documents with the bulk OTP', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await openPendingList(page);
 
@@ -154,11 +120,11 @@ describe('pending list', () => {
     const signing = (otp: string) =>
       `{"requestSigning":{"orderIdBulk":"${grant.ref}","otpCodeBulk":"${otp}","tokenBulk":"${grant.token}","txtInput":"Verified by MORVEX ZODI on TIMESTAMP"}}`;
     expect(await sim.bodies(SIGN)).toEqual([signing(wrong), signing(grant.otp)]);
-    expect(phone.errors).toEqual([]);
+    expect(env.phone.errors).toEqual([]);
   });
 
   it('deletes a ticked document and shows the list anew', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await openPendingList(page);
     await card(page, SET_DOCS.D.file).locator('ion-checkbox').click();
@@ -183,11 +149,11 @@ describe('pending list', () => {
     expect(await sim.bodies(DELETE)).toEqual([
       `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN","data":[{"orderId":"${SET_DOCS.D.code}"}]}}`,
     ]);
-    expect(phone.errors).toEqual([]);
+    expect(env.phone.errors).toEqual([]);
   });
 
   it('keeps the list and the selection when the OTP request gets no answer', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await openPendingList(page);
     await card(page, SET_DOCS.C.file).locator('ion-checkbox').click();
@@ -204,7 +170,7 @@ describe('pending list', () => {
   });
 
   it('shows gateway texts as text and an unreadable timestamp as nothing', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     const markup = '<img src=x onerror="window.__hit=1">Nota <b>tebal</b>.pdf';
     // The menu's poll posts the same operation, so every answer carries the markup.

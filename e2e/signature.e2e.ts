@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { eventually, launchBrowser, openPhone, sim, signIn, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { answerAlert, eventually, openPendingList, overlayGone, sim, signIn, usePhone } from './support';
 
 const SET_SIGNATURE = '/setSignature/v1';
 const OTP = '/getOtpBulk/v1';
@@ -13,23 +13,7 @@ const JAKARTA = { latitude: -6.1754, longitude: 106.8272 };
 const JAKARTA_TEXT =
   'Monumen Nasional, Jalan Medan Merdeka Barat, Gambir, Jakarta Pusat, Daerah Khusus Ibukota Jakarta, 10110, Indonesia, ID';
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sim.reset();
-  phone = await openPhone(browser, { geolocation: JAKARTA });
-});
-afterEach(async (ctx) => {
-  if (ctx.task.result?.state === 'fail') await phone.page.screenshot({ path: `/tmp/sig-${ctx.task.name.slice(0, 12)}.png` });
-  await phone.context.close();
-});
+const env = usePhone({ geolocation: JAKARTA });
 
 interface Rect {
   left: number;
@@ -38,23 +22,11 @@ interface Rect {
   height: number;
 }
 
-async function answerAlert(page: Page, text: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await alert.waitFor();
-  await alert.locator('button', { hasText: button }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
-async function noOverlay(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
-}
 
 /** From the side menu to the pending list, then the UNSET document on the signature page. */
 async function openUnsetDocument(page: Page, shown = true): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
-  await page.locator('.menu-dok-pending').waitFor();
-  await noOverlay(page);
+  await openPendingList(page);
   await page.locator('.menu-dok-pending ion-segment-button', { hasText: 'Unset' }).click();
   await page.locator('.menu-dok-pending ion-card', { hasText: DOC.file }).click();
   await page.locator('.dok-signature').waitFor();
@@ -149,12 +121,12 @@ async function place(page: Page, remark: string): Promise<void> {
   await expect.poll(() => location.inputValue()).toBe(JAKARTA_TEXT);
   await page.locator('.pdf-location-card textarea[placeholder="Remarks..."]').fill(remark);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await noOverlay(page);
+  await overlayGone(page);
 }
 
 describe('signature page', () => {
   it('places a dragged specimen, stores it, shows it again and signs with the OTP', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await openUnsetDocument(page);
 
@@ -204,11 +176,11 @@ describe('signature page', () => {
     expect(await sim.bodies(SIGN)).toEqual([
       `{"requestSigning":{"orderIdBulk":"${grant.ref}","otpCodeBulk":"${grant.otp}","tokenBulk":"${grant.token}","txtInput":"Verified by MORVEX ZODI on TIMESTAMP"}}`,
     ]);
-    expect(phone.errors).toEqual([]);
+    expect(env.phone.errors).toEqual([]);
   });
 
   it('measures the box on the picture as shown after zooming and moving it', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await openUnsetDocument(page);
     await boxAtDefault(page);
@@ -232,11 +204,11 @@ describe('signature page', () => {
     const ratio = A4.width / after.picture.width;
     const llx = Number(corners.lowerLeftX);
     expect(Math.abs(llx - shown.left * ratio)).toBeLessThan(ratio + 1);
-    expect(phone.errors).toEqual([]);
+    expect(env.phone.errors).toEqual([]);
   });
 
   it('a document that is not a PDF shows no page, closes the overlay and keeps the page working', async () => {
-    const { page } = phone;
+    const { page } = env.phone;
     await signIn(page);
     await sim.fault({
       path: '/viewDocument/v1',
@@ -244,21 +216,19 @@ describe('signature page', () => {
     });
     await openUnsetDocument(page, false);
     await page.locator('.dok-signature .pdf-surface-host canvas').waitFor();
-    await noOverlay(page);
+    await overlayGone(page);
     await page.getByRole('button', { name: 'Tambah Spesimen' }).click();
     await page.waitForTimeout(300);
     expect(await page.locator('.dok-signature .cropper-crop-box').count()).toBe(0);
     expect(await page.locator('.dok-signature .pdf-page-label').count()).toBe(0);
     expect(await page.locator('ion-alert').count()).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(env.phone.errors).toEqual([]);
   });
 });
 
 describe('signature page without the device position', () => {
   it('shows the location alert and keeps what was typed', async () => {
-    await phone.context.close();
-    phone = await openPhone(browser);
-    const { page } = phone;
+    const { page } = await env.reopen();
     await signIn(page);
     await openUnsetDocument(page);
     await page.getByRole('button', { name: 'Tambah Spesimen' }).click();

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const DEMO = { email: 'demo@quintaran.co.id', password: 'Demo#2026', name: 'Dewi Anggraini' };
@@ -118,4 +118,74 @@ export async function eventually<T>(fn: () => Promise<T | undefined | false>, ti
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+export type PhoneOptions = Parameters<typeof openPhone>[1];
+
+export interface PhoneHarness {
+  readonly phone: Phone;
+  /** Closes the current phone and opens another with these options. */
+  reopen(opts?: PhoneOptions): Promise<Phone>;
+}
+
+/**
+ * One browser for a test file and a fresh phone for each test, on a freshly
+ * reset simulator; a failed test leaves a screenshot in test-results/.
+ */
+export function usePhone(opts: PhoneOptions = {}): PhoneHarness {
+  let browser: Browser | undefined;
+  let phone: Phone | undefined;
+  const current = (): Phone => {
+    if (!phone) throw new Error('no phone open');
+    return phone;
+  };
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await sim.reset();
+    phone = await openPhone(browser!, opts);
+  });
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && phone) {
+      const name = ctx.task.name.replace(/[^\w-]+/g, '-').slice(0, 60);
+      await phone.page.screenshot({ path: `test-results/${name}.png` }).catch(() => undefined);
+    }
+    await phone?.context.close();
+    phone = undefined;
+  });
+  return {
+    get phone() {
+      return current();
+    },
+    async reopen(next = {}) {
+      await phone?.context.close();
+      phone = await openPhone(browser!, next);
+      return phone;
+    },
+  };
+}
+
+/** Closes the open alert that shows `text` by its button. */
+export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await alert.waitFor();
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** No loading overlay on the screen (one closed before it showed may stay in the page, hidden). */
+export async function overlayGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
+}
+
+/** From the side menu to the pending list, once its list has loaded. */
+export async function openPendingList(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
+  await page.locator('.menu-dok-pending').waitFor();
+  await overlayGone(page);
 }
