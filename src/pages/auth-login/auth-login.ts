@@ -5,7 +5,7 @@ import { SYSTEM_ID } from '../../providers/rest-api/settings';
 export type AuthLoginServices = Pick<Services, 'rest' | 'nav' | 'menu' | 'events' | 'permissions'>;
 
 export const INVALID_EMAIL = 'Alamat email tidak valid';
-export const NO_CONNECTION = 'Cek koneksi internet anda';
+export { NO_CONNECTION } from '../../providers/rest-api/rest-api';
 
 /** The Android runtime permissions asked for when the page is created, in this order. */
 export const ANDROID_PERMISSIONS = [
@@ -79,14 +79,8 @@ export class AuthLoginPage {
       rest.alertOK('Info', INVALID_EMAIL);
       return;
     }
-    rest.presentLoading();
-    void rest.loginCustomer(this.paramLogin).then((outcome) => {
-      rest.dismissLoading();
-      if (!outcome.ok) {
-        rest.alertOK('Info', NO_CONNECTION);
-        return;
-      }
-      const reply = outcome.reply;
+    void rest.callWithLoading(rest.loginCustomer, this.paramLogin).then((reply) => {
+      if (!reply) return;
       const data = asRecord(reply.data);
       if (!isSuccess(reply) || !data) {
         rest.alertOK('Info', asText(reply.resultDesc));

@@ -1,7 +1,6 @@
 import type { Services } from '../../app/services';
 import type { NavParams } from '../../platform/navigation';
 import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
-import { asText, isSuccess } from '../../providers/rest-api/result';
 
 export type DokPendingOtpServices = Pick<Services, 'rest' | 'nav' | 'alerts'>;
 
@@ -9,7 +8,7 @@ export type DokPendingOtpServices = Pick<Services, 'rest' | 'nav' | 'alerts'>;
 export const TXT_INPUT = 'Verified by MORVEX ZODI on TIMESTAMP';
 export const OTP_MAX_LENGTH = 6;
 export const VALID_OTP = 'Valid OTP';
-export const NO_CONNECTION = 'Cek koneksi internet anda';
+export { NO_CONNECTION } from '../../providers/rest-api/rest-api';
 
 /** Entry routes this page confirms. */
 export const ROUTE_BULK = 'DokPendingPage';
@@ -148,14 +147,7 @@ export class DokPendingOtpPage {
 
   /** Posts one confirmation request with the overlay and handles its outcome. */
   protected submit(call: GatewayCall, request: GatewayRequest): void {
-    const rest = this.services.rest;
-    rest.presentLoading();
-    void call(request).then((outcome) => {
-      rest.dismissLoading();
-      if (!outcome.ok) rest.alertOK('Info', NO_CONNECTION);
-      else if (isSuccess(outcome.reply)) this.alertOK('Info', VALID_OTP);
-      else rest.alertOK('Info', asText(outcome.reply.resultDesc));
-    });
+    void this.services.rest.postWithLoading(call, request, () => this.alertOK('Info', VALID_OTP));
   }
 
   /** The page's own alert: its "OK" opens the success page. */

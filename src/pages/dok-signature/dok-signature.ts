@@ -2,9 +2,9 @@ import type { NavController, NavParams } from '../../platform/navigation';
 import type { AlertService } from '../../platform/overlays';
 import type { AppStyle } from '../../platform/screen';
 import type { BoxData, PictureFrame } from '../../platform/crop-box';
-import { asList, asRecord, asText, isSuccess } from '../../providers/rest-api/result';
+import { asList, asRecord, asText } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
-import { NO_CONNECTION, PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
+import { PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
 import { cornersToBox, numberFrom, type Corners } from '../../shared/pdf-viewer/coordinates';
 
 export type SpecimenChoice = 'SPECIMEN' | 'PARAF' | 'INVISIBLE';
@@ -215,13 +215,7 @@ export class DokSignaturePage extends PdfPlacementViewer {
     signer.certificateLevel = this.certificateLevel;
     signer.varLocation = this.var_location;
     signer.varReason = this.var_reason;
-    this.rest.presentLoading();
-    return this.rest.setSignature(this.paramSetSignature).then((outcome) => {
-      this.rest.dismissLoading();
-      if (!outcome.ok) this.rest.alertOK('Info', NO_CONNECTION);
-      else if (isSuccess(outcome.reply)) this.alertOKSetSignature();
-      else this.rest.alertOK('Info', asText(outcome.reply.resultDesc));
-    });
+    return this.rest.postWithLoading(this.rest.setSignature, this.paramSetSignature, () => this.alertOKSetSignature());
   }
 
   alertOKSetSignature(): void {
@@ -238,17 +232,9 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** "Hapus": removes every placement of the order. */
   clearSignature(): Promise<void> {
-    this.rest.presentLoading();
-    return this.rest.clearSignature(this.paramClearSignature).then((outcome) => {
-      this.rest.dismissLoading();
-      if (!outcome.ok) {
-        this.rest.alertOK('Info', NO_CONNECTION);
-      } else if (isSuccess(outcome.reply)) {
-        this.rest.alertOK('Info', 'Sukses menghapus koordinat pembubuhan');
-        return this.viewDocument();
-      } else {
-        this.rest.alertOK('Info', asText(outcome.reply.resultDesc));
-      }
+    return this.rest.postWithLoading(this.rest.clearSignature, this.paramClearSignature, () => {
+      this.rest.alertOK('Info', 'Sukses menghapus koordinat pembubuhan');
+      return this.viewDocument();
     });
   }
 
@@ -262,19 +248,14 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** "Signing with OTP": asks the gateway to send the OTP for this order. */
   getOtp(): Promise<void> {
-    this.rest.presentLoading();
-    return this.rest.getOtp(this.paramOtp).then((outcome) => {
-      this.rest.dismissLoading();
-      if (!outcome.ok) {
-        this.rest.alertOK('Info', NO_CONNECTION);
-        return;
-      }
-      const data = asRecord(outcome.reply.data);
-      if (isSuccess(outcome.reply) && data && data.orderIdBulk !== undefined && data.token !== undefined) {
+    return this.rest.postWithLoading(this.rest.getOtp, this.paramOtp, (reply) => {
+      const data = asRecord(reply.data);
+      // A grant without its id or token could not confirm anything: treated as a refusal.
+      if (data && data.orderIdBulk !== undefined && data.token !== undefined) {
         this.otpGrant = { orderIdBulk: data.orderIdBulk, token: data.token };
         this.alertOKOtp();
       } else {
-        this.rest.alertOK('Info', asText(outcome.reply.resultDesc));
+        this.rest.alertOK('Info', asText(reply.resultDesc));
       }
     });
   }

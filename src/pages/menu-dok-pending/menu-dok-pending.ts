@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import type { Subscription } from '../../platform/events';
 import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
-import type { GatewayOutcome, GatewayResponse } from '../../providers/rest-api/result';
+import type { GatewayResponse } from '../../providers/rest-api/result';
 import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
@@ -25,7 +25,7 @@ export type PendingTab = 'unset' | 'set';
 
 export const LIST_EMPTY = 'List pending dokumen kosong';
 export const LIST_FAILED = 'Gagal mengambil data list pending dokumen';
-export const NO_CONNECTION = 'Cek koneksi internet anda';
+export { NO_CONNECTION } from '../../providers/rest-api/rest-api';
 export const OTP_SENT = 'OTP Berhasil Dikirim, klik tombol OK untuk tahap selanjutnya';
 export const CHOOSER_TITLE = 'Pilih tipe verifikasi signing';
 export const DELETED_TITLE = 'Sukses menghapus dokumen';
@@ -77,10 +77,8 @@ export class MenuDokPendingPage {
   /** Loads the list; a successful reply replaces both tabs. */
   getDocpending(): void {
     const rest = this.services.rest;
-    rest.presentLoading();
-    void rest.documentPending(this.paramDoc).then((outcome) => {
-      rest.dismissLoading();
-      this.takeList(outcome);
+    void rest.callWithLoading(rest.documentPending, this.paramDoc).then((reply) => {
+      if (reply) this.takeList(reply);
     });
   }
 
@@ -95,13 +93,8 @@ export class MenuDokPendingPage {
       .catch((e) => console.error('pending list: store not ready', e));
   }
 
-  private takeList(outcome: GatewayOutcome): void {
+  private takeList(reply: GatewayResponse): void {
     const rest = this.services.rest;
-    if (!outcome.ok) {
-      rest.alertOK('Info', NO_CONNECTION);
-      return;
-    }
-    const reply = outcome.reply;
     if (resultCodeIs(reply.resultCode, 'BP-001')) {
       rest.alertOK('Info', LIST_EMPTY);
       return;
@@ -198,14 +191,7 @@ export class MenuDokPendingPage {
 
   /** Posts under the overlay; a failed call or a refusal ends in its "Info" alert. */
   private postAction(call: GatewayCall, request: GatewayRequest, onSuccess: (reply: GatewayResponse) => void): void {
-    const rest = this.services.rest;
-    rest.presentLoading();
-    void call(request).then((outcome) => {
-      rest.dismissLoading();
-      if (!outcome.ok) rest.alertOK('Info', NO_CONNECTION);
-      else if (!isSuccess(outcome.reply)) rest.alertOK('Info', asText(outcome.reply.resultDesc));
-      else onSuccess(outcome.reply);
-    });
+    void this.services.rest.postWithLoading(call, request, onSuccess);
   }
 
   alertdelete(): void {

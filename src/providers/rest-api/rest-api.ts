@@ -4,8 +4,11 @@ import type { ProtectedStore } from '../../platform/protected-store';
 import type { AlertService, LoadingHandle, LoadingService } from '../../platform/overlays';
 import { OPERATIONS, type OperationName } from './operations';
 import type { GatewaySettings } from './settings';
-import { asRecord, type GatewayOutcome, type GatewayResponse } from './result';
+import { asRecord, asText, isSuccess, type GatewayOutcome, type GatewayResponse } from './result';
 import { checkEmail } from './check-email';
+
+/** What the pages show when a call gets no usable answer. */
+export const NO_CONNECTION = 'Cek koneksi internet anda';
 
 /** A request body: one envelope key holding the fields. */
 export type GatewayRequest = Record<string, unknown>;
@@ -128,6 +131,37 @@ export class RestApiProvider {
     if (this.loadingDepth === 0) return;
     this.loadingDepth -= 1;
     if (this.loadingDepth === 0) this.isLoading?.dismiss();
+  }
+
+  /**
+   * Posts under the loading overlay, which closes before anything else
+   * happens. A failed call shows "Cek koneksi internet anda" and completes
+   * with undefined; any reply is handed on.
+   */
+  async callWithLoading(call: GatewayCall, request: GatewayRequest): Promise<GatewayResponse | undefined> {
+    this.presentLoading();
+    const outcome = await call(request);
+    this.dismissLoading();
+    if (!outcome.ok) {
+      this.alertOK('Info', NO_CONNECTION);
+      return undefined;
+    }
+    return outcome.reply;
+  }
+
+  /** As callWithLoading; a reply with a code other than "0" shows its resultDesc, a success goes to `onSuccess`. */
+  async postWithLoading(
+    call: GatewayCall,
+    request: GatewayRequest,
+    onSuccess: (reply: GatewayResponse) => void | Promise<void>,
+  ): Promise<void> {
+    const reply = await this.callWithLoading(call, request);
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      this.alertOK('Info', asText(reply.resultDesc));
+      return;
+    }
+    await onSuccess(reply);
   }
 
   alertOK(title: string, subtitle: string): void {

@@ -28,7 +28,6 @@ export interface ViewerShape {
 }
 
 export const LOCATION_FAILED = 'Gagal mengambil lokasi anda, silahkan aktifkan gps anda';
-export const NO_CONNECTION = 'Cek koneksi internet anda';
 /** Marks the placement card open where there is no box to cut a picture from. */
 const NO_BOX_PICTURE = 'data:image/jpeg;base64,';
 const TIMER_STEP_MS = 100;
@@ -100,14 +99,8 @@ export abstract class PdfPlacementViewer {
 
   /** Loads the order's document and shows the next page (page 1 on the first load). */
   viewDocument(): Promise<void> {
-    this.rest.presentLoading();
-    return this.rest.viewDocument(this.paramViewDocument).then((outcome) => {
-      this.rest.dismissLoading();
-      if (!outcome.ok) {
-        this.rest.alertOK('Info', NO_CONNECTION);
-        return;
-      }
-      const reply = outcome.reply;
+    return this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument).then((reply) => {
+      if (!reply) return;
       this.viewDocumentResponse = reply;
       const data = asRecord(reply.data);
       if (isSuccess(reply) && data && typeof data.base64Document === 'string') {
