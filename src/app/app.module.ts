@@ -31,7 +31,8 @@ export class AppModule {
   constructor(root: HTMLElement) {
     setupIonic();
     const loop = new RenderLoop(() => host.draw());
-    this.nav = new NavView(REGISTRY, () => loop.schedule());
+    // A new page is drawn when it is placed, not on the next frame.
+    this.nav = new NavView(REGISTRY, () => loop.schedule(), () => loop.run());
     const alerts = new LazyAlertService();
     const loading = new LazyLoadingService();
     const rest = new RestApiProvider(

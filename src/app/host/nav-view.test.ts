@@ -39,9 +39,9 @@ function registry(log: string[], opts: { slow?: Record<string, Promise<void>> } 
   return ['A', 'B', 'C'].map(make);
 }
 
-function setup(opts: { slow?: Record<string, Promise<void>> } = {}) {
+function setup(opts: { slow?: Record<string, Promise<void>>; drawNow?: (nav: NavView, log: string[]) => void } = {}) {
   const log: string[] = [];
-  const nav = new NavView(registry(log, opts));
+  const nav: NavView = new NavView(registry(log, opts), undefined, () => opts.drawNow?.(nav, log));
   nav.attach({} as Services);
   const labels = () => nav.stack.map((v) => (v.page as { label: string }).label);
   return { nav, log, labels };
@@ -72,6 +72,30 @@ describe('NavView', () => {
       'destroy B#1', 'enter A#1',
       'create C#1 null', 'load C#1', 'enter C#1',
       'create B#2 null', 'load B#2', 'destroy C#1', 'destroy A#1', 'enter B#2',
+    ]);
+  });
+
+  it('draws a placed page in the step that creates it: after its hooks, before any later continuation', async () => {
+    const top = (nav: NavView) => (nav.top()?.page as { label: string } | undefined)?.label;
+    const { nav, log } = setup({
+      drawNow: (n, l) => {
+        l.push(`draw ${top(n)} over ${n.stack.length - 1}`);
+        // A continuation queued by the page's set-up runs only after the draw.
+        void Promise.resolve().then(() => l.push('continuation'));
+      },
+    });
+    await nav.setRoot('A');
+    await nav.push('B');
+    const modal = nav.open('C');
+    await nav.idle();
+    // Closing a page leaves the drawing to the next frame.
+    nav.back();
+    expect(await modal).toBeUndefined();
+    expect(log).toEqual([
+      'create A#1 null', 'load A#1', 'enter A#1', 'draw A#1 over 0', 'continuation',
+      'create B#1 null', 'load B#1', 'enter B#1', 'draw B#1 over 1', 'continuation',
+      'create C#1 null', 'load C#1', 'enter C#1', 'draw C#1 over 1', 'continuation',
+      'destroy C#1', 'enter B#1',
     ]);
   });
 

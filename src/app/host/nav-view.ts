@@ -24,7 +24,9 @@ export interface PageView {
 /**
  * The page stack and the modal stack. Operations run one after another in the
  * order they were asked for, each after its page module has loaded, so a later
- * `setRoot` always wins over an earlier one.
+ * `setRoot` always wins over an earlier one. A page that is placed is drawn at
+ * once (`drawNow`), in the same step as its creation: its set-up work is done
+ * before the answers to the requests its constructor sent can come in.
  */
 export class NavView implements NavController, ModalController {
   stack: PageView[] = [];
@@ -36,6 +38,7 @@ export class NavView implements NavController, ModalController {
   constructor(
     private readonly registry: RegistryEntry[],
     private readonly changed: () => void = () => {},
+    private readonly drawNow: () => void = () => {},
   ) {}
 
   /** The services bag is built after the navigation it contains. */
@@ -201,6 +204,7 @@ export class NavView implements NavController, ModalController {
       safely(() => view.page.ionViewDidLoad?.(), name);
       place(view);
       if (this.top() === view) safely(() => view.page.ionViewWillEnter?.(), name);
+      this.drawNow();
       return true;
     });
   }
