@@ -1,6 +1,5 @@
 import type { Services } from '../../app/services';
 import type { Subscription } from '../../platform/events';
-import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
 import type { GatewayResponse } from '../../providers/rest-api/result';
 import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
@@ -157,7 +156,7 @@ export class MenuDokPendingPage {
   getOtp(): void {
     const rest = this.services.rest;
     this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
-    this.postAction(rest.getOtp, this.paramOtp, (reply) => {
+    void rest.postWithLoading(rest.getOtp, this.paramOtp, (reply) => {
       const grant = asRecord(reply.data);
       // A grant without its id or token could not confirm anything: treated as a refusal.
       if (!grant || grant.orderIdBulk === undefined || grant.token === undefined) {
@@ -186,12 +185,7 @@ export class MenuDokPendingPage {
   /** Deletes the ticked documents at once. */
   deleteDoc(): void {
     this.paramDeleteDoc.param.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
-    this.postAction(this.services.rest.deleteDoc, this.paramDeleteDoc, () => this.alertdelete());
-  }
-
-  /** Posts under the overlay; a failed call or a refusal ends in its "Info" alert. */
-  private postAction(call: GatewayCall, request: GatewayRequest, onSuccess: (reply: GatewayResponse) => void): void {
-    void this.services.rest.postWithLoading(call, request, onSuccess);
+    void this.services.rest.postWithLoading(this.services.rest.deleteDoc, this.paramDeleteDoc, () => this.alertdelete());
   }
 
   alertdelete(): void {
