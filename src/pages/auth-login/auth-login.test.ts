@@ -26,12 +26,7 @@ function setup(permissions = new FakePermissions()) {
   const published: Array<[string, unknown]> = [];
   for (const topic of ['name', 'email']) events.subscribe(topic, (v) => published.push([topic, v]));
   // The overlay must be closed whenever an alert comes up.
-  const openAtAlert: number[] = [];
-  const show = t.alerts.show.bind(t.alerts);
-  t.alerts.show = (o) => {
-    openAtAlert.push(t.loading.open);
-    show(o);
-  };
+  const openAtAlert = t.alerts.openAtShow;
   const page = new AuthLoginPage({ rest: t.rest, nav, menu, events, permissions });
   return { ...t, nav, menu, events, page, published, openAtAlert, permissions };
 }

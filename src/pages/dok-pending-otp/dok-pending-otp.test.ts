@@ -11,12 +11,8 @@ const BULK = { fromPage: 'DokPendingPage', orderIdBulk: 'BLK2612260101', tokenBu
 function setup(params: NavParamsRecord = BULK) {
   const t = makeTestRest();
   const nav = new FakeNav();
-  const openAtAlert: number[] = [];
-  const show = t.alerts.show.bind(t.alerts);
-  t.alerts.show = (o) => {
-    openAtAlert.push(t.loading.open);
-    show(o);
-  };
+  // The overlay must be closed whenever an alert comes up.
+  const openAtAlert = t.alerts.openAtShow;
   const page = new DokPendingOtpPage({ rest: t.rest, nav, alerts: t.alerts }, new MapNavParams(params));
   return { ...t, nav, page, openAtAlert };
 }

@@ -29,12 +29,7 @@ function setup(opts: { store?: FakeStore } = {}) {
   const nav = new FakeNav();
   const events = new SimpleEventBus();
   // The overlay must be closed whenever an alert comes up.
-  const openAtAlert: number[] = [];
-  const show = t.alerts.show.bind(t.alerts);
-  t.alerts.show = (o) => {
-    openAtAlert.push(t.loading.open);
-    show(o);
-  };
+  const openAtAlert = t.alerts.openAtShow;
   const page = new MenuDokPendingPage({ rest: t.rest, nav, alerts: t.alerts, events });
   return { ...t, nav, events, page, openAtAlert };
 }

@@ -198,7 +198,13 @@ export interface ShownAlert extends AlertOptions {
 
 export class FakeAlerts implements AlertService {
   readonly shown: ShownAlert[] = [];
+  /** How many loading overlays were open as each alert came up. */
+  readonly openAtShow: number[] = [];
+
+  constructor(private readonly openOverlays: () => number = () => 0) {}
+
   show(options: AlertOptions): void {
+    this.openAtShow.push(this.openOverlays());
     const a: ShownAlert = {
       ...options,
       closed: false,

@@ -7,8 +7,8 @@ export function makeTestRest(opts: { store?: FakeStore; settings?: GatewaySettin
   const http = new FakeHttp();
   const store = opts.store ?? new FakeStore();
   const secure = new FakeProtectedStore();
-  const alerts = new FakeAlerts();
   const loading = new FakeLoading();
+  const alerts = new FakeAlerts(() => loading.open);
   const rest = new RestApiProvider(opts.settings ?? SIMULATOR_SETTINGS, http, store, secure, alerts, loading);
   return { rest, http, store, secure, alerts, loading };
 }
