@@ -1,13 +1,10 @@
 // Cold start: from navigation to a usable sign-in form, at 4x CPU throttling,
 // and the gzip bytes of the JS and CSS loaded before that first screen.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { serveStatic } from '../scripts/serve-static';
-import { startSimulator } from '../gateway-sim/server';
-import { buildAppFor } from '../e2e/build-app';
+import { startAppStack } from '../e2e/build-app';
+import { launchBrowser } from '../e2e/browser';
 
 const RUNS = 5;
 const CPU_RATE = 4;
@@ -36,17 +33,9 @@ function median(xs: number[]): number {
 }
 
 export async function runColdStartBench(): Promise<ColdStartResult> {
-  const sim = await startSimulator({ port: 0, ocrPort: 0 });
-  const outDir = await mkdtemp(join(tmpdir(), 'paperwell-bench-'));
-  await buildAppFor({ gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl }, outDir);
-  const app = await serveStatic(outDir, 0);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const stack = await startAppStack(await mkdtemp(join(tmpdir(), 'paperwell-bench-')));
+  const { app } = stack;
+  const browser = await launchBrowser();
   try {
     const runs: ColdStartRun[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -91,8 +80,7 @@ export async function runColdStartBench(): Promise<ColdStartResult> {
     return { runs, medianMs: median(runs.map((r) => r.usableMs)), jsGzip: last.jsGzip, cssGzip: last.cssGzip, files: last.files };
   } finally {
     await browser.close();
-    await Promise.all([app.close(), sim.close()]);
-    await rm(outDir, { recursive: true, force: true });
+    await stack.close();
   }
 }
 

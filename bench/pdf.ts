@@ -3,12 +3,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
-import { startSimulator } from '../gateway-sim/server';
 import { fixtureBase64 } from '../gateway-sim/state';
-import { buildAppFor } from '../e2e/build-app';
+import { startAppStack } from '../e2e/build-app';
+import { launchBrowser } from '../e2e/browser';
 
 const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf'; // the 120-page fixture
 const FIXTURE = 'many-pages.pdf';
@@ -110,13 +109,10 @@ async function bareRun(page: Page, base64: string): Promise<{ first: Timing; cha
 }
 
 export async function runPdfBench(): Promise<PdfBenchResult> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const sim = await startSimulator({ port: 0, ocrPort: 0, announce: () => {} });
   const outDir = await mkdtemp(join(tmpdir(), 'paperwell-pdf-bench-'));
-  const appDir = join(outDir, 'app');
   const bareDir = join(outDir, 'bare-pdf');
-  await buildAppFor({ gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl }, appDir);
+  const stack = await startAppStack(join(outDir, 'app'), { announce: () => {} });
+  const { sim, app } = stack;
   await build({
     configFile: false,
     root: resolve('bench/bare-pdf'),
@@ -124,9 +120,8 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
     logLevel: 'warn',
     build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
   });
-  const app = await serveStatic(appDir, 0);
   const bare = await serveStatic(bareDir, 0);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
@@ -183,7 +178,7 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
     };
   } finally {
     await browser.close();
-    await Promise.all([app.close(), bare.close(), sim.close()]);
+    await Promise.all([stack.close(), bare.close()]);
     await rm(outDir, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,7 @@
+import { rm } from 'node:fs/promises';
 import { build } from 'vite';
+import { startSimulator, type Simulator } from '../gateway-sim/server';
+import { serveStatic, type StaticServer } from '../scripts/serve-static';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 
 export interface SimAddresses {
@@ -29,4 +32,26 @@ export async function buildAppFor(sim: SimAddresses, outDir: string): Promise<vo
       else process.env[k] = saved[k];
     }
   }
+}
+
+export interface AppStack {
+  sim: Simulator;
+  app: StaticServer;
+  /** Stops both servers and removes the build. */
+  close(): Promise<void>;
+}
+
+/** A simulator on free ports, the app built against it into `outDir`, and the build served on 127.0.0.1. */
+export async function startAppStack(outDir: string, opts: { announce?: (line: string) => void } = {}): Promise<AppStack> {
+  const sim = await startSimulator({ port: 0, ocrPort: 0, announce: opts.announce });
+  await buildAppFor({ gatewayUrl: sim.mainUrl, ocrUrl: sim.ocrUrl, imageUrl: sim.imageUrl, geocoderUrl: sim.geocoderUrl }, outDir);
+  const app = await serveStatic(outDir, 0);
+  return {
+    sim,
+    app,
+    async close() {
+      await Promise.all([app.close(), sim.close()]);
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }

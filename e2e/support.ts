@@ -1,6 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchBrowser } from './browser';
+
+export { launchBrowser };
 
 export const DEMO = { email: 'demo@quintaran.co.id', password: 'Demo#2026', name: 'Dewi Anggraini' };
 export const SECOND = { email: 'budi@quintaran.co.id', password: 'Budi#2026', name: 'Budi Santoso' };
@@ -9,23 +11,6 @@ export function appUrl(): string {
   return inject('appUrl');
 }
 
-/** Headless Debian Chromium; background networking off, as this machine's network is closed. */
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 export interface Phone {
   context: BrowserContext;
