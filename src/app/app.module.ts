@@ -11,6 +11,7 @@ import { CropperBoxFactory } from '../platform/cropper-box';
 import { BrowserPositionService, HttpReverseGeocoder } from '../platform/location';
 import { DocumentAppStyle, IonicScreenScroll } from '../platform/screen';
 import { IonicBackButton } from '../platform/back-button';
+import { OpfsAppFiles } from '../platform/app-files';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -65,6 +66,7 @@ export class AppModule {
       scroll: new IonicScreenScroll(),
       appStyle: new DocumentAppStyle(),
       backButton,
+      files: new OpfsAppFiles(),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

@@ -9,6 +9,7 @@ import type { CropBoxFactory } from '../platform/crop-box';
 import type { PositionService, ReverseGeocoder } from '../platform/location';
 import type { AppStyle, ScreenScroll } from '../platform/screen';
 import type { BackButton } from '../platform/back-button';
+import type { AppFiles } from '../platform/app-files';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -31,4 +32,5 @@ export interface Services {
   scroll: ScreenScroll;
   appStyle: AppStyle;
   backButton: BackButton;
+  files: AppFiles;
 }
