@@ -10,8 +10,8 @@ export class IonicAlertService implements AlertService {
     defineAlert();
   }
 
-  show(options: AlertOptions): void {
-    void alertController
+  show(options: AlertOptions): Promise<void> {
+    return alertController
       .create({
         header: options.title,
         subHeader: options.subTitle,
@@ -29,7 +29,10 @@ export class IonicAlertService implements AlertService {
           },
         })),
       })
-      .then((a) => a.present())
+      .then(async (a) => {
+        await a.present();
+        await a.onDidDismiss();
+      })
       .catch((e) => console.error('alert failed', e));
   }
 }

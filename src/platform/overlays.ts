@@ -17,7 +17,8 @@ export interface AlertOptions {
 }
 
 export interface AlertService {
-  show(options: AlertOptions): void;
+  /** Shows an alert; completes once it has closed (after the tapped button's handler ran), or failed to show. */
+  show(options: AlertOptions): Promise<void>;
 }
 
 export interface LoadingHandle {

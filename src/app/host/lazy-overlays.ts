@@ -13,9 +13,9 @@ export function loadOverlays(): Promise<Overlays> {
 export class LazyAlertService implements AlertService {
   private real: Promise<AlertService> | undefined;
 
-  show(options: AlertOptions): void {
+  show(options: AlertOptions): Promise<void> {
     this.real ??= loadOverlays().then((m) => new m.IonicAlertService());
-    this.real.then((a) => a.show(options)).catch((e) => console.error('alert failed', e));
+    return this.real.then((a) => a.show(options)).catch((e) => console.error('alert failed', e));
   }
 }
 

@@ -190,6 +190,8 @@ export class FakeClock implements Clock {
 
 export interface ShownAlert extends AlertOptions {
   closed: boolean;
+  /** Settles when the alert closes, as the service's promise does. */
+  done: Promise<void>;
   /** Taps the button with this text: runs its handler and closes the alert. */
   tap(text: string): void;
   /** A tap beside the alert: closes it only when the alert allows that, running a cancel button's handler. */
@@ -203,26 +205,34 @@ export class FakeAlerts implements AlertService {
 
   constructor(private readonly openOverlays: () => number = () => 0) {}
 
-  show(options: AlertOptions): void {
+  show(options: AlertOptions): Promise<void> {
     this.openAtShow.push(this.openOverlays());
+    let close = (): void => undefined;
+    const done = new Promise<void>((resolve) => {
+      close = resolve;
+    });
     const a: ShownAlert = {
       ...options,
       closed: false,
+      done,
       tap(text) {
         if (a.closed) throw new Error('alert already closed');
         const b = a.buttons.find((x) => x.text === text);
         if (!b) throw new Error(`no button ${text}`);
         b.handler?.();
         a.closed = true;
+        close();
       },
       tapBeside() {
         if (a.closed || a.backdropDismiss === false) return;
         // As the Ionic alert does: a tap beside it runs the handler of its cancel button.
         a.buttons.find((b) => b.role === 'cancel')?.handler?.();
         a.closed = true;
+        close();
       },
     };
     this.shown.push(a);
+    return done;
   }
   last(): ShownAlert {
     const a = this.shown[this.shown.length - 1];

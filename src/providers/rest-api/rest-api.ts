@@ -15,6 +15,12 @@ export type GatewayRequest = Record<string, unknown>;
 
 export type GatewayCall = (request: GatewayRequest) => Promise<GatewayOutcome>;
 
+/** The lifetime of the page a call belongs to (a `PageLife`): once it has gone, the call's outcome is dropped. */
+export interface CallLife {
+  readonly gone: boolean;
+  onEnd(fn: () => void): () => void;
+}
+
 /**
  * The one gateway client. Every operation posts the page's request as JSON to
  * its fixed address with its fixed key and completes once, with the parsed
@@ -136,12 +142,28 @@ export class RestApiProvider {
   /**
    * Posts under the loading overlay, which closes before anything else
    * happens. A failed call shows "Cek koneksi internet anda" and completes
-   * with undefined; any reply is handed on.
+   * with undefined; any reply is handed on. With the page's `life`, the
+   * overlay closes as soon as the page goes, and a late outcome is dropped
+   * (no alert; completes with undefined).
    */
-  async callWithLoading(call: GatewayCall, request: GatewayRequest): Promise<GatewayResponse | undefined> {
+  async callWithLoading(
+    call: GatewayCall,
+    request: GatewayRequest,
+    life?: CallLife,
+  ): Promise<GatewayResponse | undefined> {
+    if (life?.gone) return undefined;
     this.presentLoading();
+    let open = true;
+    const close = (): void => {
+      if (!open) return;
+      open = false;
+      this.dismissLoading();
+    };
+    const forget = life?.onEnd(close);
     const outcome = await call(request);
-    this.dismissLoading();
+    forget?.();
+    close();
+    if (life?.gone) return undefined;
     if (!outcome.ok) {
       this.alertOK('Info', NO_CONNECTION);
       return undefined;
@@ -154,8 +176,9 @@ export class RestApiProvider {
     call: GatewayCall,
     request: GatewayRequest,
     onSuccess: (reply: GatewayResponse) => void | Promise<void>,
+    life?: CallLife,
   ): Promise<void> {
-    const reply = await this.callWithLoading(call, request);
+    const reply = await this.callWithLoading(call, request, life);
     if (!reply) return;
     if (!isSuccess(reply)) {
       this.alertOK('Info', asText(reply.resultDesc));
@@ -164,8 +187,9 @@ export class RestApiProvider {
     await onSuccess(reply);
   }
 
-  alertOK(title: string, subtitle: string): void {
-    this.alerts.show({ title, subTitle: subtitle, buttons: [{ text: 'OK' }] });
+  /** A one-button alert; completes when it has closed. */
+  alertOK(title: string, subtitle: string): Promise<void> {
+    return this.alerts.show({ title, subTitle: subtitle, buttons: [{ text: 'OK' }] });
   }
 
   checkEmail(email: string): boolean {
