@@ -12,6 +12,7 @@ import { BrowserPositionService, HttpReverseGeocoder } from '../platform/locatio
 import { DocumentAppStyle, IonicScreenScroll } from '../platform/screen';
 import { IonicBackButton } from '../platform/back-button';
 import { OpfsAppFiles } from '../platform/app-files';
+import { BrowserFiles } from '../platform/device-files';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -67,6 +68,7 @@ export class AppModule {
       appStyle: new DocumentAppStyle(),
       backButton,
       files: new OpfsAppFiles(),
+      deviceFiles: new BrowserFiles(),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

@@ -10,6 +10,7 @@ import type { PositionService, ReverseGeocoder } from '../platform/location';
 import type { AppStyle, ScreenScroll } from '../platform/screen';
 import type { BackButton } from '../platform/back-button';
 import type { AppFiles } from '../platform/app-files';
+import type { DeviceFiles } from '../platform/device-files';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -33,4 +34,6 @@ export interface Services {
   appStyle: AppStyle;
   backButton: BackButton;
   files: AppFiles;
+  /** Picking files from the device (picker, choosers, resolver, reader, encoder). */
+  deviceFiles: DeviceFiles;
 }
