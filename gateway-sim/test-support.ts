@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { startSimulator, type Simulator } from './server';
 import { simControl, type SimControl } from './client';
+import { MAIN_PATHS, OCR_PATHS } from './paths';
 
 export interface SimHarness {
   readonly sim: Simulator;
   readonly ctl: SimControl;
   /** Lines the simulator printed (issued OTPs), since the last reset. */
   readonly announced: string[];
-  /** Posts a JSON body to a main gateway path with the main key; expects 200 and returns the reply. */
+  /** Posts a JSON body to a gateway path on its own port with the key it demands; expects 200 and returns the reply. */
   post<T = Record<string, unknown>>(path: string, body: unknown): Promise<T>;
 }
 
@@ -39,9 +40,12 @@ export function useSimulator(): SimHarness {
     },
     announced,
     async post<T>(path: string, body: unknown): Promise<T> {
-      const res = await fetch(started(sim).mainUrl + path, {
+      const s = started(sim);
+      const kind = MAIN_PATHS[path] ?? OCR_PATHS[path];
+      const key = kind === 'ocr' ? SIMULATOR_SETTINGS.apiKeyOcr : kind === 'registration' ? SIMULATOR_SETTINGS.apiKeyRegistration : SIMULATOR_SETTINGS.apiKey;
+      const res = await fetch((path in OCR_PATHS ? s.ocrUrl : s.mainUrl) + path, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': SIMULATOR_SETTINGS.apiKey },
+        headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': key },
         body: JSON.stringify(body),
       });
       expect(res.status).toBe(200);

@@ -1,11 +1,12 @@
 import type { Router } from '../router';
+import * as enrolment from './enrolment';
 import * as login from './login';
 import * as pending from './pending';
 import * as pendingActions from './pending-actions';
 import * as signature from './signature';
 
 /** Every route module; a helper adding operations adds one line here. */
-const modules: Array<{ register(r: Router): void }> = [login, pending, pendingActions, signature];
+const modules: Array<{ register(r: Router): void }> = [enrolment, login, pending, pendingActions, signature];
 
 export function registerAll(r: Router): void {
   for (const m of modules) m.register(r);
