@@ -1,6 +1,7 @@
 // Makes sure a Chromium for the browser tests is there: Debian's package when
 // running as root, otherwise a clear message.
 import { spawnSync } from 'node:child_process';
+import { aptGetWaiting } from './apt-get.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 if (!findChromium()) {
@@ -10,10 +11,9 @@ if (!findChromium()) {
   }
   if (process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0) {
     console.log('Installing Debian chromium...');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
-      const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
-      if (r.status !== 0) process.exit(r.status ?? 1);
+      const status = aptGetWaiting(args);
+      if (status !== 0) process.exit(status);
     }
   }
   if (!findChromium()) {

@@ -133,6 +133,10 @@ describe('AuthLoginPage', () => {
   it.each([
     ['another code shows its resultDesc', { resultCode: '1001', resultDesc: 'Email atau password salah' }, 'Email atau password salah'],
     ['"0" without data takes the unsuccessful branch', { resultCode: '0', resultDesc: 'Success' }, 'Success'],
+    ['"0" without an access token', { resultCode: '0', resultDesc: 'Success', data: { ...PROFILE, accessToken: undefined } }, 'Success'],
+    ['"0" whose e-mail is null', { resultCode: '0', resultDesc: 'Success', data: { ...PROFILE, email: null } }, 'Success'],
+    ['"0" whose e-mail is an object', { resultCode: '0', resultDesc: 'Success', data: { ...PROFILE, email: { v: 'a@b.co' } } }, 'Success'],
+    ['"0" whose token is a number', { resultCode: '0', resultDesc: 'Success', data: { ...PROFILE, accessToken: 12345 } }, 'Success'],
     ['a resultDesc that is markup stays text', { resultCode: '9', resultDesc: '<b>x</b>' }, '<b>x</b>'],
   ])('%s', async (_what, reply, text) => {
     const env = setup();

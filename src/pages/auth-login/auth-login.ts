@@ -82,7 +82,8 @@ export class AuthLoginPage {
     void rest.callWithLoading(rest.loginCustomer, this.paramLogin).then((reply) => {
       if (!reply) return;
       const data = asRecord(reply.data);
-      if (!isSuccess(reply) || !data) {
+      // A profile without a text token or e-mail would sign in a user whom no later request could name.
+      if (!isSuccess(reply) || !data || typeof data.accessToken !== 'string' || typeof data.email !== 'string') {
         rest.alertOK('Info', asText(reply.resultDesc));
         return;
       }

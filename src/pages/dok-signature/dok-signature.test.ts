@@ -280,6 +280,8 @@ describe('clearing and signing', () => {
 
   it.each([
     ['"0" without data', { resultCode: '0', resultDesc: 'tanpa data' }, 'tanpa data'],
+    ['"0" with a null token', { resultCode: '0', resultDesc: 'token kosong', data: { orderIdBulk: 'B-9', token: null } }, 'token kosong'],
+    ['"0" with a numeric id', { resultCode: '0', resultDesc: 'id angka', data: { orderIdBulk: 9, token: 'tok-1' } }, 'id angka'],
     ['refused', { resultCode: '1009', resultDesc: 'Belum ada spesimen' }, 'Belum ada spesimen'],
   ])('OTP %s: the Info alert, no OTP page', async (_n, reply, text) => {
     const t = await open();

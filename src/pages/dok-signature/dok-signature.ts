@@ -6,6 +6,7 @@ import { asList, asRecord, asText } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
 import { cornersToBox, numberFrom, type Corners } from '../../shared/pdf-viewer/coordinates';
+import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
 
 export type SpecimenChoice = 'SPECIMEN' | 'PARAF' | 'INVISIBLE';
 
@@ -69,7 +70,7 @@ export class DokSignaturePage extends PdfPlacementViewer {
   paramOtp: { requestGetOtpBulk: { data: Array<{ orderId: unknown }> } };
   specimentUrl = '';
   /** The last "0" answer of the OTP request. */
-  otpGrant: { orderIdBulk: unknown; token: unknown } | undefined;
+  otpGrant: BulkOtpGrant | undefined;
 
   private readonly nav: NavController;
   private readonly alerts: AlertService;
@@ -249,10 +250,9 @@ export class DokSignaturePage extends PdfPlacementViewer {
   /** "Signing with OTP": asks the gateway to send the OTP for this order. */
   getOtp(): Promise<void> {
     return this.rest.postWithLoading(this.rest.getOtp, this.paramOtp, (reply) => {
-      const data = asRecord(reply.data);
-      // A grant without its id or token could not confirm anything: treated as a refusal.
-      if (data && data.orderIdBulk !== undefined && data.token !== undefined) {
-        this.otpGrant = { orderIdBulk: data.orderIdBulk, token: data.token };
+      const grant = readBulkOtpGrant(reply);
+      if (grant) {
+        this.otpGrant = grant;
         this.alertOKOtp();
       } else {
         this.rest.alertOK('Info', asText(reply.resultDesc));
@@ -267,10 +267,6 @@ export class DokSignaturePage extends PdfPlacementViewer {
   goToOtp(): void {
     const grant = this.otpGrant;
     if (!grant) return;
-    void this.nav.push('DokPendingOtpPage', {
-      fromPage: 'DokPendingPage',
-      orderIdBulk: grant.orderIdBulk,
-      tokenBulk: grant.token,
-    });
+    void this.nav.push('DokPendingOtpPage', bulkConfirmationParams(grant));
   }
 }

@@ -4,6 +4,7 @@ import type { GatewayResponse } from '../../providers/rest-api/result';
 import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
+import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
 
 export type MenuDokPendingServices = Pick<Services, 'rest' | 'nav' | 'alerts' | 'events'>;
 
@@ -14,11 +15,7 @@ export interface OrderRef {
   orderId: unknown;
 }
 
-/** The `data` of a "0" answer of the bulk OTP request. */
-export interface BulkOtpGrant {
-  orderIdBulk: unknown;
-  token: unknown;
-}
+export type { BulkOtpGrant };
 
 export type PendingTab = 'unset' | 'set';
 
@@ -157,13 +154,12 @@ export class MenuDokPendingPage {
     const rest = this.services.rest;
     this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
     void rest.postWithLoading(rest.getOtp, this.paramOtp, (reply) => {
-      const grant = asRecord(reply.data);
-      // A grant without its id or token could not confirm anything: treated as a refusal.
-      if (!grant || grant.orderIdBulk === undefined || grant.token === undefined) {
+      const grant = readBulkOtpGrant(reply);
+      if (!grant) {
         rest.alertOK('Info', asText(reply.resultDesc));
         return;
       }
-      this.otpGrant = { orderIdBulk: grant.orderIdBulk, token: grant.token };
+      this.otpGrant = grant;
       this.alertOK('Info', OTP_SENT);
     });
   }
@@ -175,11 +171,7 @@ export class MenuDokPendingPage {
 
   goToOtp(): void {
     if (!this.otpGrant) return;
-    void this.services.nav.push('DokPendingOtpPage', {
-      fromPage: 'DokPendingPage',
-      orderIdBulk: this.otpGrant.orderIdBulk,
-      tokenBulk: this.otpGrant.token,
-    });
+    void this.services.nav.push('DokPendingOtpPage', bulkConfirmationParams(this.otpGrant));
   }
 
   /** Deletes the ticked documents at once. */

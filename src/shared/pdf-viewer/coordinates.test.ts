@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxOnPicture, boxToCorners, cornersToBox, numberFrom, roundHalfUp } from './coordinates';
+import { boxOnPicture, boxToCorners, cornersToBox, numberFrom, roundHalfUp, truncateMeasure } from './coordinates';
 
 const A4 = { w: 595.28, h: 841.89 };
 
@@ -36,6 +36,23 @@ describe('coordinate rule', () => {
     const c = boxToCorners(onPicture, picture.width, A4.w, A4.h);
     // 300 / 555 / 96 / 36 display pixels on a 1.5x picture of a 2x scale page.
     expect([c.lowerLeftX, c.lowerLeftY, c.upperRightX, c.upperRightY]).toEqual([400, 54, 528, 102]);
+  });
+
+  it.each([
+    // A floating-point slip just below a whole number is that number; real fractions are cut.
+    [109.99999999999999, 110],
+    [221.99999999999997, 222],
+    [-4.000000000000001, -4],
+    [109.9999, 109],
+    [-3.7, -3],
+    [-0.2, 0],
+  ])('cuts the measure %d to %d', (v, r) => expect(truncateMeasure(v)).toBe(r));
+
+  it('keeps a display pixel that the picture offset would have taken off', () => {
+    // Box at 159.156..., picture at 49.156...: the box stands 110 pixels in, not 109.
+    const picture = { left: 49.15617494098679, top: 0, width: 297.64 };
+    const onPicture = boxOnPicture({ left: 159.15617494098677, top: 370, width: 64, height: 24 }, picture);
+    expect(boxToCorners(onPicture, picture.width, A4.w, A4.h).lowerLeftX).toBe(220);
   });
 
   it('never gives NaN when the picture has no width', () => {

@@ -7,6 +7,16 @@ export function roundHalfUp(v: number): number {
   return r === 0 ? 0 : r;
 }
 
+/**
+ * Cuts towards zero, after taking away a floating-point slip: a box edge at
+ * 159.156 on a picture at 49.156 gives 109.99999999999999, which is 110.
+ */
+export function truncateMeasure(v: number): number {
+  const whole = Math.round(v);
+  const t = Math.abs(v - whole) < 1e-9 ? whole : Math.trunc(v);
+  return t === 0 ? 0 : t;
+}
+
 /** A placement's corners in whole PDF points, origin at the page's lower left. */
 export interface Corners {
   lowerLeftX: number;
@@ -27,10 +37,10 @@ export function boxOnPicture(box: BoxData, picture: PictureFrame): BoxData {
  * One scale, from the page's width, serves both axes.
  */
 export function boxToCorners(box: BoxData, pictureWidth: number, widthDoc: number, heightDoc: number): Corners {
-  const x1 = Math.trunc(box.left);
-  const y1 = Math.trunc(box.top);
-  const x2 = Math.trunc(x1 + box.width);
-  const y2 = Math.trunc(y1 + box.height);
+  const x1 = truncateMeasure(box.left);
+  const y1 = truncateMeasure(box.top);
+  const x2 = truncateMeasure(x1 + box.width);
+  const y2 = truncateMeasure(y1 + box.height);
   const scale = widthDoc / pictureWidth;
   const out: Corners = {
     lowerLeftX: roundHalfUp(x1 * scale),
