@@ -13,6 +13,7 @@ import { DocumentAppStyle, IonicScreenScroll } from '../platform/screen';
 import { IonicBackButton } from '../platform/back-button';
 import { OpfsAppFiles } from '../platform/app-files';
 import { BrowserFiles } from '../platform/device-files';
+import { BrowserDeviceLocale } from '../platform/locale';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -69,6 +70,7 @@ export class AppModule {
       backButton,
       files: new OpfsAppFiles(),
       deviceFiles: new BrowserFiles(),
+      locale: new BrowserDeviceLocale(),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

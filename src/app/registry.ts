@@ -21,7 +21,15 @@ export const REGISTRY: RegistryEntry[] = [
   page('DokPendingKonfirmasiOtpPage', 'dok-pending-konfirmasi-otp', () =>
     import('../pages/dok-pending-konfirmasi-otp/dok-pending-konfirmasi-otp.module'),
   ),
+  page('DokPendingKonfirmasiTokenBrixaPage', 'dok-pending-konfirmasi-token-brixa', () =>
+    import('../pages/dok-pending-konfirmasi-token-brixa/dok-pending-konfirmasi-token-brixa.module'),
+  ),
+  page('DokPendingOtpStampPage', 'dok-pending-otp-stamp', () => import('../pages/dok-pending-otp-stamp/dok-pending-otp-stamp.module')),
   page('DokPendingOtpPage', 'dok-pending-otp', () => import('../pages/dok-pending-otp/dok-pending-otp.module')),
+  page('DokPendingTokenBrixaStampPage', 'dok-pending-token-brixa-stamp', () =>
+    import('../pages/dok-pending-token-brixa-stamp/dok-pending-token-brixa-stamp.module'),
+  ),
+  page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
   page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
   page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),

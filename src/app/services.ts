@@ -11,6 +11,7 @@ import type { AppStyle, ScreenScroll } from '../platform/screen';
 import type { BackButton } from '../platform/back-button';
 import type { AppFiles } from '../platform/app-files';
 import type { DeviceFiles } from '../platform/device-files';
+import type { DeviceLocale } from '../platform/locale';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -36,4 +37,5 @@ export interface Services {
   files: AppFiles;
   /** Picking files from the device (picker, choosers, resolver, reader, encoder). */
   deviceFiles: DeviceFiles;
+  locale: DeviceLocale;
 }

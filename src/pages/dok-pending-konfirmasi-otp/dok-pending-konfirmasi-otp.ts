@@ -1,15 +1,8 @@
-import type { Services } from '../../app/services';
+import { ConfirmationSuccessPage, type SuccessServices } from '../../shared/confirmation/success';
 
-export type DokPendingKonfirmasiOtpServices = Pick<Services, 'nav'>;
-
-export const SUCCESS_TITLE = 'SUKSES SIGN';
-export const SUCCESS_TEXT = 'Dokumen berhasil ditandatangani dan dikirimkan ke email.';
-
-/** Shown after a confirmed signing; leads back to the home page. */
-export class DokPendingKonfirmasiOtpPage {
-  constructor(private readonly services: DokPendingKonfirmasiOtpServices) {}
-
-  goHome(): void {
-    void this.services.nav.setRoot('BerandaPage');
+/** Shown after a signing confirmed by OTP. */
+export class DokPendingKonfirmasiOtpPage extends ConfirmationSuccessPage {
+  constructor(services: SuccessServices) {
+    super(services, { picture: 'success.png', heading: 'SUKSES SIGN' });
   }
 }
