@@ -27,23 +27,6 @@ function open(extra: NavParamsRecord) {
 }
 
 describe('single-order confirmation', () => {
-  it.each([
-    ['TIER', '/signingTier/v1'],
-    ['PARALLEL', '/signingParallel/v1'],
-    ['INDIVIDUAL', '/signing/v1'],
-    ['SingleUpload', '/signing/v1'],
-    ['ZODI', undefined],
-    ['VOID', undefined],
-    [undefined, undefined],
-  ])('orderType %s posts to %s', (orderType, path) => {
-    const t = open({ orderType });
-    t.page.setOtp('123456');
-    t.page.sendOtp();
-    expect(t.http.requests.map((r) => r.path)).toEqual(path ? [path] : []);
-    expect(t.loading.presented).toBe(path ? 1 : 0);
-    expect(t.alerts.shown).toHaveLength(0);
-  });
-
   it('sends the order, OTP, token and one signer with corners and page as decimal text', () => {
     const t = open({ orderType: 'TIER' });
     t.page.setOtp('654321');

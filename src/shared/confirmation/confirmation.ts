@@ -3,6 +3,7 @@ import type { NavParams } from '../../platform/navigation';
 import type { DeviceLocale } from '../../platform/locale';
 import { upperCaseIn } from '../../platform/locale';
 import type { GatewayCall, GatewayRequest } from '../../providers/rest-api/rest-api';
+import { PageLife } from '../page-life';
 import { FIELDS, type ConfirmationKind, type FieldKind, type SigningOperation } from './kinds';
 
 export type ConfirmationServices = Pick<Services, 'rest' | 'nav' | 'alerts'> & { locale?: DeviceLocale };
@@ -80,9 +81,7 @@ export class ConfirmationPage {
   paramSendOtp: BulkSigningRequest;
   paramSendOtpSingle: SingleSigningRequest;
 
-  /** Whether a confirmation request is under way (Submit ignores taps meanwhile). */
-  private sending = false;
-  private gone = false;
+  readonly life = new PageLife();
 
   constructor(
     protected readonly services: ConfirmationServices,
@@ -129,9 +128,7 @@ export class ConfirmationPage {
     const read = (key: string, apply: (v: unknown) => void) =>
       ready
         .then(() => store.get(key))
-        .then((v) => {
-          if (!this.gone) apply(v);
-        })
+        .then(this.life.bind(apply))
         .catch((e: unknown) => console.error('store read failed', key, e));
     const bulk = this.paramSendOtp.requestSigning;
     const single = this.paramSendOtpSingle.requestSigning;
@@ -174,18 +171,13 @@ export class ConfirmationPage {
     return this.route === undefined || this.otp !== '';
   }
 
-  /** Submit: one confirmation request at a time. */
+  /** Submit: taps while its request is under way do nothing. */
   sendOtp(): void {
-    if (this.sending || this.gone || !this.canSubmit) return;
-    const sent = this.confirm();
-    if (!sent) return;
-    this.sending = true;
-    void sent.finally(() => {
-      this.sending = false;
-    });
+    this.life.guard('submit', () => this.confirm());
   }
 
   private confirm(): Promise<void> | undefined {
+    if (!this.canSubmit) return undefined;
     if (this.route === 'bulk') return this.submit(this.services.rest.postOtp, this.paramSendOtp);
     if (this.route === 'single') return this.sendOtpSingle();
     return undefined;
@@ -216,21 +208,19 @@ export class ConfirmationPage {
 
   /** Posts one confirmation request with the overlay and handles its outcome. */
   protected submit(call: GatewayCall, request: GatewayRequest): Promise<void> {
-    return this.services.rest.postWithLoading(call, request, () => {
-      if (!this.gone) this.alertOK('Info', this.kind.successMessage);
-    });
+    return this.services.rest.postWithLoading(call, request, () => void this.alertOK('Info', this.kind.successMessage), this.life);
   }
 
   /** The page's own alert: its "OK" opens the success page. */
-  alertOK(title: string, message: string): void {
-    this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.konfirmasiDoc() }] });
+  alertOK(title: string, message: string): Promise<void> {
+    return this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.konfirmasiDoc() }] });
   }
 
   konfirmasiDoc(): void {
-    if (!this.gone) void this.services.nav.push(this.kind.successPage);
+    if (!this.life.gone) void this.services.nav.push(this.kind.successPage);
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
+    this.life.end();
   }
 }
