@@ -18,6 +18,8 @@ export interface SimUser {
   paraf: string;
   accessToken: string;
   phone: string;
+  /** The user's signing certificate is still being issued: the certificate check refuses. */
+  certificateInProgress?: boolean;
 }
 
 export type OrderStatus = 'UNSET' | 'SET' | 'SIGNED' | 'EXPIRED' | (string & {});
@@ -213,7 +215,7 @@ function seededPlacement(page: number): SimPlacement {
   };
 }
 
-/** The seeded state: two users and orders of every status and kind the app knows. */
+/** The seeded state: users (one still waiting for a certificate) and orders of every status and kind the app knows. */
 export function seedState(announce: (line: string) => void = () => {}): SimState {
   const users: SimUser[] = [
     user({
@@ -239,6 +241,19 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
       speciment: '/quintaran/budi-santoso/speciment.png',
       paraf: '/quintaran/budi-santoso/paraf.png',
       phone: '081234567802',
+    }),
+    user({
+      email: 'tono@quintaran.co.id',
+      password: 'Tono#2026',
+      name: 'Tono Prasetyo',
+      organization: 'PT Quintaran Nusantara',
+      organizationUnit: 'Divisi Operasional',
+      workUnit: 'Kantor Cabang Medan',
+      position: 'Staf Operasional',
+      speciment: '/quintaran/tono-prasetyo/speciment.png',
+      paraf: '/quintaran/tono-prasetyo/paraf.png',
+      phone: '081234567809',
+      certificateInProgress: true,
     }),
   ];
   const pictures = new Map<string, Buffer>();

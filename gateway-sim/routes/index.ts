@@ -4,9 +4,10 @@ import * as login from './login';
 import * as pending from './pending';
 import * as pendingActions from './pending-actions';
 import * as signature from './signature';
+import * as uploads from './uploads';
 
 /** Every route module; a helper adding operations adds one line here. */
-const modules: Array<{ register(r: Router): void }> = [enrolment, login, pending, pendingActions, signature];
+const modules: Array<{ register(r: Router): void }> = [enrolment, login, pending, pendingActions, signature, uploads];
 
 export function registerAll(r: Router): void {
   for (const m of modules) m.register(r);
