@@ -1,7 +1,12 @@
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
-/** Headless Debian Chromium; background networking off, as this machine's network is closed. */
+/**
+ * Headless Debian Chromium; background networking off, as this machine's
+ * network is closed. Its fake camera and microphone stand in for the phone's;
+ * each context grants them or not (never --use-fake-ui-for-media-stream, which
+ * grants everything and would hide a refused camera).
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -15,6 +20,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--use-fake-device-for-media-stream',
     ],
   });
 }

@@ -19,11 +19,15 @@ export interface Phone {
   errors: string[];
 }
 
-/** A fresh phone-sized browser context (empty storage) with one page. */
+/**
+ * A fresh phone-sized browser context (empty storage) with one page. Camera
+ * and microphone are granted unless `camera` is false.
+ */
 export async function openPhone(
   browser: Browser,
-  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string } = {},
+  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string; camera?: boolean } = {},
 ): Promise<Phone> {
+  const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...(opts.camera === false ? [] : ['camera', 'microphone'])];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -31,7 +35,7 @@ export async function openPhone(
     hasTouch: true,
     locale: opts.locale ?? 'id-ID',
     geolocation: opts.geolocation,
-    permissions: opts.geolocation ? ['geolocation'] : [],
+    permissions,
   });
   const page = await context.newPage();
   const errors: string[] = [];

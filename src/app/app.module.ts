@@ -14,6 +14,7 @@ import { IonicBackButton } from '../platform/back-button';
 import { OpfsAppFiles } from '../platform/app-files';
 import { BrowserFiles } from '../platform/device-files';
 import { BrowserDeviceLocale } from '../platform/locale';
+import { BrowserCameraPreview } from '../platform/camera-preview';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -71,6 +72,7 @@ export class AppModule {
       files: new OpfsAppFiles(),
       deviceFiles: new BrowserFiles(),
       locale: new BrowserDeviceLocale(),
+      cameraPreview: new BrowserCameraPreview(),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

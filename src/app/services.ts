@@ -12,6 +12,7 @@ import type { BackButton } from '../platform/back-button';
 import type { AppFiles } from '../platform/app-files';
 import type { DeviceFiles } from '../platform/device-files';
 import type { DeviceLocale } from '../platform/locale';
+import type { CameraPreview } from '../platform/camera-preview';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -38,4 +39,5 @@ export interface Services {
   /** Picking files from the device (picker, choosers, resolver, reader, encoder). */
   deviceFiles: DeviceFiles;
   locale: DeviceLocale;
+  cameraPreview: CameraPreview;
 }

@@ -4,6 +4,9 @@ import { settleThenRender } from './render-signal';
 export interface PlatformInfo {
   ready(): Promise<void>;
   is(name: 'ios' | 'android' | 'cordova' | 'mobileweb' | 'desktop'): boolean;
+  /** The screen's size in CSS pixels, as the web view reports it. */
+  width(): number;
+  height(): number;
 }
 
 export interface StatusBar {
@@ -45,6 +48,12 @@ export class WebPlatform implements PlatformInfo {
       default:
         return false;
     }
+  }
+  width(): number {
+    return window.innerWidth;
+  }
+  height(): number {
+    return window.innerHeight;
   }
 }
 

@@ -331,6 +331,14 @@ export class FakePlatform implements PlatformInfo {
   is(name: string): boolean {
     return this.names.includes(name);
   }
+  /** A phone screen of 390 by 844. */
+  screen = { width: 390, height: 844 };
+  width(): number {
+    return this.screen.width;
+  }
+  height(): number {
+    return this.screen.height;
+  }
 }
 
 export class FakeStatusBar implements StatusBar {
