@@ -3,11 +3,13 @@ import * as enrolment from './enrolment';
 import * as login from './login';
 import * as pending from './pending';
 import * as pendingActions from './pending-actions';
+import * as password from './password';
 import * as signature from './signature';
+import * as specimen from './specimen';
 import * as uploads from './uploads';
 
 /** Every route module; a helper adding operations adds one line here. */
-const modules: Array<{ register(r: Router): void }> = [enrolment, login, pending, pendingActions, signature, uploads];
+const modules: Array<{ register(r: Router): void }> = [enrolment, login, pending, pendingActions, signature, uploads, password, specimen];
 
 export function registerAll(r: Router): void {
   for (const m of modules) m.register(r);

@@ -15,6 +15,7 @@ import { OpfsAppFiles } from '../platform/app-files';
 import { BrowserFiles } from '../platform/device-files';
 import { BrowserDeviceLocale } from '../platform/locale';
 import { BrowserCameraPreview } from '../platform/camera-preview';
+import { SignaturePadFactory } from '../platform/drawing-pad';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -73,6 +74,7 @@ export class AppModule {
       deviceFiles: new BrowserFiles(),
       locale: new BrowserDeviceLocale(),
       cameraPreview: new BrowserCameraPreview(),
+      drawingPads: new SignaturePadFactory(),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

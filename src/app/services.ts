@@ -13,6 +13,7 @@ import type { AppFiles } from '../platform/app-files';
 import type { DeviceFiles } from '../platform/device-files';
 import type { DeviceLocale } from '../platform/locale';
 import type { CameraPreview } from '../platform/camera-preview';
+import type { DrawingPadFactory } from '../platform/drawing-pad';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -40,4 +41,5 @@ export interface Services {
   deviceFiles: DeviceFiles;
   locale: DeviceLocale;
   cameraPreview: CameraPreview;
+  drawingPads: DrawingPadFactory;
 }
