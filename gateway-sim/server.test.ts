@@ -4,7 +4,7 @@ import { SIMULATOR_SETTINGS as S } from '../src/providers/rest-api/settings';
 import { BODY_LIMIT, startSimulator } from './server';
 import { useSimulator } from './test-support';
 import { MAIN_PATHS, OCR_PATHS } from './paths';
-import { issueOtp } from './state';
+import { findSlot, issueOtp, markSlotSigned } from './state';
 
 const h = useSimulator();
 
@@ -332,15 +332,15 @@ describe('pending list', () => {
 
   it('counts anew when an order is signed', async () => {
     const before = (await pending('demo@quintaran.co.id')).data.count;
-    const o = h.sim.state.orders.find((x) => x.status === 'SET' && x.orderType === 'INDIVIDUAL');
-    o!.status = 'SIGNED';
+    const ref = findSlot(h.sim.state, 'QTN2612180001')!;
+    markSlotSigned(h.sim.state, ref);
     const after = await pending('demo@quintaran.co.id');
     expect(after.data.count).toBe(before - 1);
-    expect(after.data.result.map((i: { code: string }) => i.code)).not.toContain(o!.code);
+    expect(after.data.result.map((i: { code: string }) => i.code)).not.toContain(ref.slot.code);
   });
 
   it.each([
-    ['a user without pending orders', 'budi@quintaran.co.id'],
+    ['a user without pending orders', 'bunga@quintaran.co.id'],
     ['an unknown user', 'nobody@quintaran.co.id'],
     ['a null e-mail', null],
   ])('answers BP-001 for %s', async (_what, email) => {

@@ -22,33 +22,55 @@ export interface SimUser {
   certificateInProgress?: boolean;
 }
 
-export type OrderStatus = 'UNSET' | 'SET' | 'SIGNED' | 'EXPIRED' | (string & {});
+/**
+ * Where one signer's slot stands: UNSET before a placement, SET after one, SIGNED once signed.
+ * Seeds hold other values too, which the pending list passes on as they are.
+ */
+export type SlotStatus = 'UNSET' | 'SET' | 'SIGNED' | (string & {});
+
+/** The order as a whole: OPEN while it waits for signatures. */
+export type OrderStatus = 'OPEN' | 'SIGNED' | 'EXPIRED' | 'DELETED';
 
 /** One placement as stored by a setSignature call; the fields are the wire's. */
 export type SimPlacement = Record<string, unknown>;
 
-export interface SimSigner {
+/**
+ * One signer's part of an order. No signing call names its user, so the slot's own
+ * order id tells who signs: it is the `code` in that signer's pending list and the
+ * `orderId` of their view, placement, OTP and signing calls.
+ */
+export interface SimSlot {
+  code: string;
+  /** The signer, as the user record spells the address. */
   email: string;
-  name: string;
-  /** Position in a sequential order, from 1. */
-  seq: number;
-  status: string;
+  status: SlotStatus;
+  placements: SimPlacement[];
+  /** "yyyy-MM-dd HH:mm:ss", local time, once signed. */
   signedAt?: string;
 }
 
 export interface SimOrder {
+  /** The order's id, which is also its first slot's code. */
   code: string;
-  ownerEmail: string;
+  uploader: string;
   status: OrderStatus;
   orderType: string;
   fileName: string;
-  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  /** Last change, "yyyy-MM-dd HH:mm:ss", local time. */
   timestamp: string;
+  /** Creation, same form. */
+  createdAt: string;
   /** The document: an uploaded PDF, or else a fixture file name. */
   pdfBase64?: string;
   fixture?: string;
-  placements: SimPlacement[];
-  signers: SimSigner[];
+  /** One per signer, in signing order; a sequential order lists only its first unsigned slot. */
+  slots: SimSlot[];
+}
+
+/** A slot together with the order it belongs to. */
+export interface SlotRef {
+  order: SimOrder;
+  slot: SimSlot;
 }
 
 /** An OTP or token the gateway handed out, and what it confirms. */
@@ -162,42 +184,128 @@ export function findUser(state: SimState, email: unknown): SimUser | undefined {
   return state.users.find((u) => u.email.toLowerCase() === e);
 }
 
-export function findOrder(state: SimState, code: unknown): SimOrder | undefined {
+/** The slot whose code is `code`, with its order. */
+export function findSlot(state: SimState, code: unknown): SlotRef | undefined {
   if (typeof code !== 'string') return undefined;
-  return state.orders.find((o) => o.code === code);
+  for (const order of state.orders) {
+    const slot = order.slots.find((s) => s.code === code);
+    if (slot) return { order, slot };
+  }
+  return undefined;
 }
 
 /** Kinds that the app's pending list leaves out and the gateway does not count. */
 export const UNCOUNTED_KINDS = ['VOID', 'ZODI'];
 
-/** Orders that wait for the user: owned by them and not yet signed, expired or deleted. */
-export function pendingOrdersOf(state: SimState, email: string): SimOrder[] {
-  const e = email.toLowerCase();
-  return state.orders.filter(
-    (o) => o.ownerEmail.toLowerCase() === e && !['SIGNED', 'EXPIRED', 'DELETED'].includes(o.status),
-  );
+/**
+ * The slots whose turn it is, whether or not the order is still open: the first
+ * unsigned one of a sequential ("TIER") order, every unsigned one of any other.
+ */
+export function turnSlots(order: SimOrder): SimSlot[] {
+  const unsigned = order.slots.filter((s) => s.status !== 'SIGNED');
+  return order.orderType === 'TIER' ? unsigned.slice(0, 1) : unsigned;
 }
 
-/** The pending count as the gateway reports it: UNSET and SET orders of listed kinds. */
+/** Whether the slot's signer may act on it now: the order is open and it is their turn. */
+export function isTurn(ref: SlotRef): boolean {
+  return ref.order.status === 'OPEN' && turnSlots(ref.order).includes(ref.slot);
+}
+
+/** A slot that can still be placed or signed, now. */
+export function isOpen(ref: SlotRef): boolean {
+  return isTurn(ref) && (ref.slot.status === 'UNSET' || ref.slot.status === 'SET');
+}
+
+/** The slots that wait for the user now, order by order. */
+export function pendingSlotsOf(state: SimState, email: string): SlotRef[] {
+  const e = email.toLowerCase();
+  const refs: SlotRef[] = [];
+  for (const order of state.orders) {
+    if (order.status !== 'OPEN') continue;
+    for (const slot of turnSlots(order)) if (slot.email.toLowerCase() === e) refs.push({ order, slot });
+  }
+  return refs;
+}
+
+/** The pending count as the gateway reports it: UNSET and SET slots of listed kinds. */
 export function pendingCount(state: SimState, email: string): number {
-  return pendingOrdersOf(state, email).filter(
-    (o) => (o.status === 'UNSET' || o.status === 'SET') && !UNCOUNTED_KINDS.includes(o.orderType),
+  return pendingSlotsOf(state, email).filter(
+    ({ order, slot }) => (slot.status === 'UNSET' || slot.status === 'SET') && !UNCOUNTED_KINDS.includes(order.orderType),
   ).length;
+}
+
+/**
+ * Marks a slot signed: every signing operation ends here. The order is signed with
+ * its last slot; in a sequential order the next slot is listed from now on.
+ */
+export function markSlotSigned(_state: SimState, ref: SlotRef, at: Date = new Date()): void {
+  const when = formatTimestamp(at);
+  ref.slot.status = 'SIGNED';
+  ref.slot.signedAt = when;
+  ref.order.timestamp = when;
+  if (ref.order.slots.every((s) => s.status === 'SIGNED')) ref.order.status = 'SIGNED';
+}
+
+/** A new order of the uploaded document, one UNSET slot per signer in the given order, each with a fresh id. */
+export function createOrder(
+  state: SimState,
+  o: { uploader: string; orderType: string; fileName: string; pdfBase64: string; signers: string[]; at?: Date },
+): SimOrder {
+  if (o.signers.length === 0) throw new Error('an order needs a signer');
+  const when = formatTimestamp(o.at ?? new Date());
+  const slots = o.signers.map((email): SimSlot => ({ code: nextId(state), email, status: 'UNSET', placements: [] }));
+  const order: SimOrder = {
+    code: slots[0].code,
+    uploader: o.uploader,
+    status: 'OPEN',
+    orderType: o.orderType,
+    fileName: o.fileName,
+    timestamp: when,
+    createdAt: when,
+    pdfBase64: o.pdfBase64,
+    slots,
+  };
+  state.orders.push(order);
+  return order;
 }
 
 const DEMO = 'demo@quintaran.co.id';
 const BUDI = 'budi@quintaran.co.id';
+const BUNGA = 'bunga@quintaran.co.id';
+const RINA = 'rina@quintaran.co.id';
 
 function user(u: Omit<SimUser, 'accessToken'>): SimUser {
   return { ...u, accessToken: newToken() };
 }
 
-function order(o: Partial<SimOrder> & Pick<SimOrder, 'code' | 'status' | 'orderType' | 'fileName' | 'timestamp'>): SimOrder {
-  return { ownerEmail: DEMO, placements: [], signers: [], ...o };
+/** A seeded slot: the signer's e-mail, its status, and a code for every slot but the first. */
+function slot(email: string, status: SlotStatus, extra: Partial<SimSlot> = {}): Omit<SimSlot, 'code'> & { code?: string } {
+  return { email, status, placements: [], ...extra };
 }
 
-function pair(seq: number, email: string, name: string, status: string): SimSigner {
-  return { seq, email, name, status };
+type SeedOrder = Omit<SimOrder, 'slots' | 'uploader' | 'createdAt' | 'status'> & {
+  status: SlotStatus | 'EXPIRED';
+  uploader?: string;
+  placements?: SimPlacement[];
+  slots?: Array<ReturnType<typeof slot>>;
+};
+
+/**
+ * A seeded order. Without `slots` it is the demo user's own single-signer order whose
+ * slot has `status`; with them, the first slot keeps the order's code.
+ */
+function order(o: SeedOrder): SimOrder {
+  const { placements = [], slots, uploader = DEMO, status, ...rest } = o;
+  const given = slots ?? [slot(DEMO, status === 'EXPIRED' ? 'UNSET' : status, { placements })];
+  const built = given.map((s, i): SimSlot => {
+    const code = i === 0 ? o.code : s.code;
+    if (code === undefined) throw new Error(`seeded slot ${i} of ${o.code} needs a code`);
+    const signedAt = s.status === 'SIGNED' ? (s.signedAt ?? o.timestamp) : undefined;
+    return { ...s, code, ...(signedAt === undefined ? {} : { signedAt }) };
+  });
+  const whole: OrderStatus =
+    status === 'EXPIRED' ? 'EXPIRED' : built.every((s) => s.status === 'SIGNED') ? 'SIGNED' : 'OPEN';
+  return { ...rest, uploader, status: whole, createdAt: o.timestamp, slots: built };
 }
 
 /** A placement as the signature page would have stored it, for the seeded SET orders. */
@@ -215,7 +323,10 @@ function seededPlacement(page: number): SimPlacement {
   };
 }
 
-/** The seeded state: users (one still waiting for a certificate) and orders of every status and kind the app knows. */
+/**
+ * The seeded state: users (Tono still waiting for a certificate) and orders of every status
+ * and kind the app knows. Bunga has no order at all; Rina appears only in the expired ones.
+ */
 export function seedState(announce: (line: string) => void = () => {}): SimState {
   const users: SimUser[] = [
     user({
@@ -255,6 +366,30 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
       phone: '081234567809',
       certificateInProgress: true,
     }),
+    user({
+      email: BUNGA,
+      password: 'Bunga#2026',
+      name: 'Bunga Lestari',
+      organization: 'PT Quintaran Nusantara',
+      organizationUnit: 'Divisi Pengadaan',
+      workUnit: 'Kantor Pusat Jakarta',
+      position: 'Staf Pengadaan',
+      speciment: '/quintaran/bunga-lestari/speciment.png',
+      paraf: '/quintaran/bunga-lestari/paraf.png',
+      phone: '081234567803',
+    }),
+    user({
+      email: RINA,
+      password: 'Rina#2026',
+      name: 'Rina Wulandari',
+      organization: 'PT Quintaran Nusantara',
+      organizationUnit: 'Divisi Sumber Daya Manusia',
+      workUnit: 'Kantor Cabang Surabaya',
+      position: 'Kepala Bagian Personalia',
+      speciment: '/quintaran/rina-wulandari/speciment.png',
+      paraf: '/quintaran/rina-wulandari/paraf.png',
+      phone: '081234567804',
+    }),
   ];
   const pictures = new Map<string, Buffer>();
   users.forEach((u, i) => {
@@ -266,12 +401,13 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
   const orders: SimOrder[] = [
     // Ready to sign ("Set" tab).
     order({ code: 'QTN2612180001', status: 'SET', orderType: 'INDIVIDUAL', fileName: 'Surat Keputusan Direksi No. 045-2026.pdf', timestamp: '2026-12-18 09:14:03', fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
-    order({ code: 'QTN2612190002', status: 'SET', orderType: 'TIER', fileName: 'Perjanjian Kerja Sama PT Lintas Data.pdf', timestamp: '2026-12-19 13:40:27', fixture: 'three-pages.pdf', placements: [seededPlacement(3)], signers: [pair(1, DEMO, 'Dewi Anggraini', 'PENDING'), pair(2, BUDI, 'Budi Santoso', 'WAITING')] }),
-    order({ code: 'QTN2612200003', status: 'SET', orderType: 'PARALLEL', fileName: 'Berita Acara Serah Terima Aset Gedung B.pdf', timestamp: '2026-12-20 08:05:51', fixture: 'many-pages.pdf', placements: [seededPlacement(1)], signers: [pair(1, DEMO, 'Dewi Anggraini', 'PENDING'), pair(2, BUDI, 'Budi Santoso', 'PENDING')] }),
+    order({ code: 'QTN2612190002', status: 'SET', orderType: 'TIER', fileName: 'Perjanjian Kerja Sama PT Lintas Data.pdf', timestamp: '2026-12-19 13:40:27', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'SET', { placements: [seededPlacement(3)] }), slot(BUDI, 'UNSET', { code: 'QTN2612190102' })] }),
+    // Budi's parallel order, which Dewi signs too.
+    order({ code: 'QTN2612200003', status: 'SET', uploader: BUDI, orderType: 'PARALLEL', fileName: 'Berita Acara Serah Terima Aset Gedung B.pdf', timestamp: '2026-12-20 08:05:51', fixture: 'many-pages.pdf', slots: [slot(DEMO, 'SET', { placements: [seededPlacement(1)] }), slot(BUDI, 'UNSET', { code: 'QTN2612200103' })] }),
     order({ code: 'QTN2612220004', status: 'SET', orderType: 'SingleUpload', fileName: 'Memo Internal Anggaran Triwulan I.pdf', timestamp: '2026-12-22 16:22:10', fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
     // No placement yet ("Unset" tab).
     order({ code: 'QTN2612230005', status: 'UNSET', orderType: 'INDIVIDUAL', fileName: 'Nota Dinas Perjalanan Dinas Surabaya.pdf', timestamp: '2026-12-23 10:31:45', fixture: 'three-pages.pdf' }),
-    order({ code: 'QTN2612240006', status: 'UNSET', orderType: 'TIER', fileName: 'Kontrak Vendor Kebersihan 2027.pdf', timestamp: '2026-12-24 07:58:02', fixture: 'three-pages.pdf', signers: [pair(1, DEMO, 'Dewi Anggraini', 'PENDING'), pair(2, BUDI, 'Budi Santoso', 'WAITING')] }),
+    order({ code: 'QTN2612240006', status: 'UNSET', orderType: 'TIER', fileName: 'Kontrak Vendor Kebersihan 2027.pdf', timestamp: '2026-12-24 07:58:02', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'UNSET'), slot(BUDI, 'UNSET', { code: 'QTN2612240106' })] }),
     order({ code: 'QTN2612240007', status: 'UNSET', orderType: 'SingleUpload', fileName: 'Laporan Realisasi Anggaran November.pdf', timestamp: '2026-12-24 14:12:39', fixture: 'three-pages.pdf' }),
     // Listed by the gateway, left out by the app.
     order({ code: 'QTN2612210008', status: 'SET', orderType: 'VOID', fileName: 'Draf Surat Edaran (dibatalkan).pdf', timestamp: '2026-12-21 11:00:00', fixture: 'one-page.pdf' }),
@@ -279,8 +415,11 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
     order({ code: 'QTN2612250010', status: 'DRAFT', orderType: 'INDIVIDUAL', fileName: 'Rancangan SOP Pengadaan.pdf', timestamp: '2026-12-25 09:09:09', fixture: 'one-page.pdf' }),
     // Finished.
     order({ code: 'QTN2612150011', status: 'SIGNED', orderType: 'INDIVIDUAL', fileName: 'Surat Tugas Audit Internal.pdf', timestamp: recent, fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
-    order({ code: 'QTN2612100012', status: 'SIGNED', orderType: 'PARALLEL', fileName: 'Notulen Rapat Direksi Desember.pdf', timestamp: '2026-12-10 10:20:30', fixture: 'three-pages.pdf', placements: [seededPlacement(2)] }),
-    order({ code: 'QTN2612010013', status: 'EXPIRED', orderType: 'TIER', fileName: 'Addendum Sewa Kantor Cabang.pdf', timestamp: '2026-12-01 08:00:00', fixture: 'one-page.pdf' }),
+    order({ code: 'QTN2612100012', status: 'SIGNED', orderType: 'PARALLEL', fileName: 'Notulen Rapat Direksi Desember.pdf', timestamp: '2026-12-10 10:20:30', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'SIGNED', { placements: [seededPlacement(2)] }), slot(BUDI, 'SIGNED', { code: 'QTN2612100112', placements: [seededPlacement(2)] })] }),
+    // Expired before every signer had signed.
+    order({ code: 'QTN2612010013', status: 'EXPIRED', orderType: 'TIER', fileName: 'Addendum Sewa Kantor Cabang.pdf', timestamp: '2026-12-01 08:00:00', fixture: 'one-page.pdf', slots: [slot(DEMO, 'SIGNED', { signedAt: '2026-11-28 09:12:44' }), slot(BUDI, 'UNSET', { code: 'QTN2612010113' }), slot(RINA, 'UNSET', { code: 'QTN2612010213' })] }),
+    order({ code: 'QTN2611200014', status: 'EXPIRED', orderType: 'TIER', fileName: 'Surat Perjanjian Pinjam Pakai Kendaraan.pdf', timestamp: '2026-11-20 15:30:00', fixture: 'one-page.pdf', slots: [slot(RINA, 'SIGNED', { signedAt: '2026-11-14 10:05:31' }), slot(DEMO, 'UNSET', { code: 'QTN2611200114' })] }),
+    order({ code: 'QTN2611250015', status: 'EXPIRED', orderType: 'PARALLEL', fileName: 'Risalah Rapat Umum Pemegang Saham.pdf', timestamp: '2026-11-25 11:45:10', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'SIGNED', { signedAt: '2026-11-19 14:20:02' }), slot(BUDI, 'UNSET', { code: 'QTN2611250115' }), slot(RINA, 'SET', { code: 'QTN2611250215', placements: [seededPlacement(1)] })] }),
   ];
 
   return { users, orders, grants: [], otps: [], pictures, extra: {}, counter: 100, announce };

@@ -1,5 +1,5 @@
 import { envelope, reply, success, type Router } from '../router';
-import { findOrder, findUser, issueOtp, SYSTEM_ID, UNCOUNTED_KINDS, type SimOrder, type SimState } from '../state';
+import { findSlot, findUser, isOpen, issueOtp, markSlotSigned, SYSTEM_ID, UNCOUNTED_KINDS, type SimState, type SlotRef } from '../state';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 
 export const ORDER_UNKNOWN = reply('2001', 'Order tidak ditemukan');
@@ -20,20 +20,16 @@ function orderIdsOf(data: unknown): string[] | undefined {
   return ids;
 }
 
-function isOpen(o: SimOrder): boolean {
-  return o.status === 'UNSET' || o.status === 'SET';
-}
-
-/** Orders that a bulk OTP may confirm: known, placed ("SET") and of a signable kind. */
-function signableOrders(state: SimState, ids: string[]): SimOrder[] | typeof ORDER_UNKNOWN | typeof ORDER_NOT_READY {
-  const orders: SimOrder[] = [];
+/** Slots that a bulk OTP may confirm: known, their turn, placed ("SET") and of a signable kind. */
+function signableSlots(state: SimState, ids: string[]): SlotRef[] | typeof ORDER_UNKNOWN | typeof ORDER_NOT_READY {
+  const refs: SlotRef[] = [];
   for (const id of ids) {
-    const o = findOrder(state, id);
-    if (!o) return ORDER_UNKNOWN;
-    if (o.status !== 'SET' || UNCOUNTED_KINDS.includes(o.orderType)) return ORDER_NOT_READY;
-    orders.push(o);
+    const ref = findSlot(state, id);
+    if (!ref) return ORDER_UNKNOWN;
+    if (!isOpen(ref) || ref.slot.status !== 'SET' || UNCOUNTED_KINDS.includes(ref.order.orderType)) return ORDER_NOT_READY;
+    refs.push(ref);
   }
-  return orders;
+  return refs;
 }
 
 export function register(r: Router): void {
@@ -41,9 +37,9 @@ export function register(r: Router): void {
     const req = envelope(body, 'requestGetOtpBulk');
     const ids = orderIdsOf(req?.data);
     if (!ids) return BAD_REQUEST;
-    const orders = signableOrders(state, ids);
-    if (!Array.isArray(orders)) return orders;
-    const grant = issueOtp(state, 'bulk', { email: orders[0].ownerEmail, orderIds: [...new Set(ids)] });
+    const refs = signableSlots(state, ids);
+    if (!Array.isArray(refs)) return refs;
+    const grant = issueOtp(state, 'bulk', { email: refs[0].slot.email, orderIds: [...new Set(ids)] });
     return success({ orderIdBulk: grant.ref, token: grant.token });
   });
 
@@ -61,13 +57,10 @@ export function register(r: Router): void {
     const grant = state.grants.find((g) => g.kind === 'bulk' && g.ref === req.orderIdBulk);
     if (!grant || grant.used || grant.token !== req.tokenBulk) return GRANT_INVALID;
     if (grant.otp !== req.otpCodeBulk) return WRONG_OTP;
-    const orders = grant.orderIds.map((id) => findOrder(state, id));
-    if (orders.some((o) => !o || !isOpen(o))) return ORDER_CLOSED;
+    const refs = grant.orderIds.map((id) => findSlot(state, id));
+    if (refs.some((ref) => !ref || !isOpen(ref))) return ORDER_CLOSED;
     grant.used = true;
-    for (const o of orders as SimOrder[]) {
-      for (const s of o.signers) if (s.email === grant.email) s.status = 'SIGNED';
-      o.status = 'SIGNED';
-    }
+    for (const ref of refs as SlotRef[]) markSlotSigned(state, ref);
     return success(null);
   });
 
@@ -79,14 +72,15 @@ export function register(r: Router): void {
     if (!u) return USER_UNKNOWN;
     const ids = orderIdsOf(p.data);
     if (!ids) return BAD_REQUEST;
-    const orders: SimOrder[] = [];
+    const refs: SlotRef[] = [];
     for (const id of ids) {
-      const o = findOrder(state, id);
+      const ref = findSlot(state, id);
       // Another user's order is as unknown to this user as a missing one.
-      if (!o || o.ownerEmail.toLowerCase() !== u.email.toLowerCase() || !isOpen(o)) return ORDER_UNKNOWN;
-      orders.push(o);
+      if (!ref || ref.slot.email.toLowerCase() !== u.email.toLowerCase() || !isOpen(ref)) return ORDER_UNKNOWN;
+      refs.push(ref);
     }
-    for (const o of orders) o.status = 'DELETED';
+    // A signer's deletion withdraws the whole order, for every signer.
+    for (const ref of refs) ref.order.status = 'DELETED';
     return success(null);
   });
 }

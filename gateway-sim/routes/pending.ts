@@ -1,5 +1,5 @@
 import { envelope, reply, success, type Router } from '../router';
-import { findUser, pendingCount, pendingOrdersOf, SYSTEM_ID } from '../state';
+import { findUser, pendingCount, pendingSlotsOf, SYSTEM_ID } from '../state';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 
 export const NOT_FOUND = reply('BP-001', 'Data tidak ditemukan');
@@ -11,16 +11,16 @@ export function register(r: Router): void {
     if (p.systemId !== SYSTEM_ID) return WRONG_SYSTEM;
     const u = findUser(state, p.email);
     if (!u) return NOT_FOUND;
-    const orders = pendingOrdersOf(state, u.email);
-    if (orders.length === 0) return NOT_FOUND;
+    const slots = pendingSlotsOf(state, u.email);
+    if (slots.length === 0) return NOT_FOUND;
     return success({
       count: pendingCount(state, u.email),
-      result: orders.map((o) => ({
-        code: o.code,
-        status: o.status,
-        orderType: o.orderType,
-        fileName: o.fileName,
-        timestamp: o.timestamp,
+      result: slots.map(({ order, slot }) => ({
+        code: slot.code,
+        status: slot.status,
+        orderType: order.orderType,
+        fileName: order.fileName,
+        timestamp: order.timestamp,
       })),
     });
   });

@@ -1,5 +1,5 @@
 import { envelope, reply, success, type Router } from '../router';
-import { documentBase64, findOrder, issueOtp, SYSTEM_ID, type SimOrder, type SimPlacement, type SimState } from '../state';
+import { documentBase64, findSlot, isOpen, issueOtp, markSlotSigned, SYSTEM_ID, type SimPlacement, type SimState, type SlotRef } from '../state';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { NOT_FOUND } from './pending';
 
@@ -7,6 +7,7 @@ export const ORDER_CLOSED = reply('1005', 'Order sudah tidak dapat diproses');
 export const WRONG_OTP = reply('1011', 'Kode OTP salah');
 export const BAD_TOKEN = reply('1012', 'Token OTP tidak valid atau sudah dipakai');
 export const WRONG_KIND = reply('1013', 'Tipe order tidak sesuai dengan operasi signing');
+export const NOT_YOUR_TURN = reply('1014', 'Belum giliran penandatangan ini');
 
 const SPECIMEN_KINDS = ['SPECIMEN', 'PARAF', 'INVISIBLE'];
 const CORNERS = ['lowerLeftX', 'lowerLeftY', 'upperRightX', 'upperRightY'] as const;
@@ -19,10 +20,6 @@ const SIGNING_KINDS: Record<string, string[]> = {
   '/signingTier/v1': ['TIER'],
   '/signingParallel/v1': ['PARALLEL'],
 };
-
-function isOpen(o: SimOrder): boolean {
-  return o.status === 'UNSET' || o.status === 'SET';
-}
 
 /** A placement as the app sends it: every field text, corners and page whole numbers. */
 function validPlacement(v: unknown): v is Record<string, string> {
@@ -46,50 +43,60 @@ function listed(p: SimPlacement) {
   };
 }
 
-function orderOf(state: SimState, body: unknown): SimOrder | 'bad' | undefined {
+function slotOf(state: SimState, body: unknown): SlotRef | 'bad' | undefined {
   const p = envelope(body, 'param');
   if (!p) return 'bad';
-  return findOrder(state, p.orderId);
+  return findSlot(state, p.orderId);
+}
+
+/** Why the slot cannot be placed or signed now, if it cannot. */
+function closed(ref: SlotRef) {
+  if (isOpen(ref)) return undefined;
+  const waiting = ref.order.status === 'OPEN' && (ref.slot.status === 'UNSET' || ref.slot.status === 'SET');
+  return waiting ? NOT_YOUR_TURN : ORDER_CLOSED;
 }
 
 export function register(r: Router): void {
   r.main('/viewDocument/v1', (body, { state }) => {
-    const o = orderOf(state, body);
-    if (o === 'bad') return BAD_REQUEST;
-    if (!o) return NOT_FOUND;
-    return success({ base64Document: documentBase64(o), coordinateSpecimen: o.placements.map(listed) });
+    const ref = slotOf(state, body);
+    if (ref === 'bad') return BAD_REQUEST;
+    if (!ref) return NOT_FOUND;
+    return success({ base64Document: documentBase64(ref.order), coordinateSpecimen: ref.slot.placements.map(listed) });
   });
 
   r.main('/setSignature/v1', (body, { state }) => {
     const req = envelope(body, 'requestSetSignature');
     if (!req) return BAD_REQUEST;
     if (req.systemId !== SYSTEM_ID) return WRONG_SYSTEM;
-    const o = findOrder(state, req.orderId);
-    if (!o) return NOT_FOUND;
-    if (!isOpen(o)) return ORDER_CLOSED;
+    const ref = findSlot(state, req.orderId);
+    if (!ref) return NOT_FOUND;
+    const refused = closed(ref);
+    if (refused) return refused;
     const kind = req.zodiImage === undefined ? 'SPECIMEN' : req.zodiImage;
     if (typeof kind !== 'string' || !SPECIMEN_KINDS.includes(kind) || !validPlacement(req.signer)) return BAD_REQUEST;
-    o.placements.push({ ...req.signer, zodiImage: kind });
-    o.status = 'SET';
+    ref.slot.placements.push({ ...req.signer, zodiImage: kind });
+    ref.slot.status = 'SET';
     return success(null);
   });
 
   r.main('/clearSignature/v1', (body, { state }) => {
-    const o = orderOf(state, body);
-    if (o === 'bad') return BAD_REQUEST;
-    if (!o) return NOT_FOUND;
-    if (!isOpen(o)) return ORDER_CLOSED;
-    o.placements = [];
-    o.status = 'UNSET';
+    const ref = slotOf(state, body);
+    if (ref === 'bad') return BAD_REQUEST;
+    if (!ref) return NOT_FOUND;
+    const refused = closed(ref);
+    if (refused) return refused;
+    ref.slot.placements = [];
+    ref.slot.status = 'UNSET';
     return success(null);
   });
 
   r.main('/getOtp/v1', (body, { state }) => {
-    const o = orderOf(state, body);
-    if (o === 'bad') return BAD_REQUEST;
-    if (!o) return NOT_FOUND;
-    if (!isOpen(o)) return ORDER_CLOSED;
-    const grant = issueOtp(state, 'single', { ref: o.code, email: o.ownerEmail, orderIds: [o.code] });
+    const ref = slotOf(state, body);
+    if (ref === 'bad') return BAD_REQUEST;
+    if (!ref) return NOT_FOUND;
+    const refused = closed(ref);
+    if (refused) return refused;
+    const grant = issueOtp(state, 'single', { ref: ref.slot.code, email: ref.slot.email, orderIds: [ref.slot.code] });
     return success({ token: grant.token });
   });
 
@@ -99,16 +106,16 @@ export function register(r: Router): void {
       if (!req || typeof req.otpCode !== 'string' || typeof req.token !== 'string') return BAD_REQUEST;
       const signer = req.signer;
       if (!Array.isArray(signer) || signer.length !== 1 || !validPlacement(signer[0])) return BAD_REQUEST;
-      const o = findOrder(state, req.orderId);
-      if (!o) return NOT_FOUND;
+      const ref = findSlot(state, req.orderId);
+      if (!ref) return NOT_FOUND;
       const grant = state.grants.find((g) => g.kind === 'single' && g.token === req.token);
-      if (!grant || grant.used || !grant.orderIds.includes(o.code)) return BAD_TOKEN;
+      if (!grant || grant.used || !grant.orderIds.includes(ref.slot.code)) return BAD_TOKEN;
       if (grant.otp !== req.otpCode) return WRONG_OTP;
-      if (!isOpen(o)) return ORDER_CLOSED;
-      if (!SIGNING_KINDS[path].includes(o.orderType)) return WRONG_KIND;
+      const refused = closed(ref);
+      if (refused) return refused;
+      if (!SIGNING_KINDS[path].includes(ref.order.orderType)) return WRONG_KIND;
       grant.used = true;
-      for (const s of o.signers) if (s.email === grant.email) s.status = 'SIGNED';
-      o.status = 'SIGNED';
+      markSlotSigned(state, ref);
       return success(null);
     });
   }

@@ -1,59 +1,21 @@
 import { envelope, reply, success, type Router } from '../router';
-import { findUser, formatTimestamp, nextId, SYSTEM_ID, type SimOrder, type SimState, type SimUser } from '../state';
+import { documentOf, isReply, type Upload } from '../document';
+import { createOrder, findUser, SYSTEM_ID, type SimOrder, type SimState, type SimUser } from '../state';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { USER_UNKNOWN } from './pending-actions';
 
 export const CERTIFICATE_IN_PROGRESS = reply('3001', 'Sertifikat pengguna masih dalam proses penerbitan');
-export const BAD_DOCUMENT = reply('3002', 'Dokumen harus berupa PDF dalam base64');
-export const NOT_A_PDF = reply('3003', 'Dokumen bukan file PDF');
 export const BAD_ORDER_TYPE = reply('3004', 'Tipe order tidak dikenal');
-
-/** Standard base64: its alphabet, padding only at the end, whole groups of four. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** A new UNSET order of the uploader holding the uploaded PDF. */
 export function newUploadedOrder(state: SimState, uploader: SimUser, orderType: string, fileName: string, pdfBase64: string): SimOrder {
-  const order: SimOrder = {
-    code: nextId(state),
-    ownerEmail: uploader.email,
-    status: 'UNSET',
-    orderType,
-    fileName,
-    timestamp: formatTimestamp(new Date()),
-    pdfBase64,
-    placements: [],
-    signers: [],
-  };
-  state.orders.push(order);
-  return order;
-}
-
-type Upload = { fileName: string; pdfBase64: string };
-
-/**
- * A `DocumentFile` as the app sends it: a file name and "(" + strict base64 + ")"
- * whose content is a PDF. Node's own decoder takes anything, so the text is tested first.
- */
-function documentOf(v: unknown): Upload | ReturnType<typeof reply> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return BAD_REQUEST;
-  const d = v as Record<string, unknown>;
-  if (typeof d.fileName !== 'string' || d.fileName === '' || typeof d.base64Document !== 'string') return BAD_REQUEST;
-  const wrapped = d.base64Document;
-  if (!wrapped.startsWith('(') || !wrapped.endsWith(')') || wrapped.length < 2) return BAD_DOCUMENT;
-  const b64 = wrapped.slice(1, -1);
-  if (!BASE64.test(b64)) return BAD_DOCUMENT;
-  if (Buffer.from(b64.slice(0, 12), 'base64').subarray(0, 5).toString('latin1') !== '%PDF-') return NOT_A_PDF;
-  return { fileName: d.fileName, pdfBase64: b64 };
+  return createOrder(state, { uploader: uploader.email, orderType, fileName, pdfBase64, signers: [uploader.email] });
 }
 
 /** The order kind an upload asks for: "ZODI" for stamping; none given: `plain`. */
 function kindOf(p: Record<string, unknown>, plain: string): string | undefined {
   if (!('orderType' in p)) return plain;
   return p.orderType === 'ZODI' ? 'ZODI' : undefined;
-}
-
-function isReply(v: unknown): v is ReturnType<typeof reply> {
-  return typeof v === 'object' && v !== null && 'resultCode' in v;
 }
 
 export function register(r: Router): void {
