@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import * as enrolment from './enrolment';
 import * as login from './login';
+import * as loginFactor from './login-factor';
 import * as pending from './pending';
 import * as pendingActions from './pending-actions';
 import * as password from './password';
@@ -22,6 +23,7 @@ const modules: Array<{ register(r: Router): void }> = [
   specimen,
   signers,
   tracking,
+  loginFactor,
 ];
 
 export function registerAll(r: Router): void {

@@ -19,10 +19,11 @@ import { SignaturePadFactory } from '../platform/drawing-pad';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
-import { REGISTRY, findByName, findBySegment } from './registry';
+import { REGISTRY, findByName } from './registry';
 import { NavView } from './host/nav-view';
 import { IonicMenuController } from './host/menu';
 import { PageHost, deepLinkSegment } from './host/host';
+import { deepLinkStart } from './host/deep-link';
 import { RenderLoop } from './host/render-loop';
 import { setupIonic } from './host/ionic-setup';
 import { LazyAlertService, LazyLoadingService, loadOverlays } from './host/lazy-overlays';
@@ -82,16 +83,19 @@ export class AppModule {
       this.nav.back();
     });
 
-    // A deep link opens its page as the root; an unknown one starts as usual.
+    // A deep link opens its page as the root (a modal one over the sign-in
+    // page), with the query's texts as navigation parameters; an unknown one
+    // starts as usual.
     const segment = deepLinkSegment(location.hash);
-    const linked = segment !== undefined ? findBySegment(segment) : undefined;
+    const linked = deepLinkStart(location.hash);
     if (segment !== undefined) history.replaceState(history.state, '', location.pathname + location.search);
 
-    this.app = new MyApp(this.services, { deepLink: linked?.name });
+    this.app = new MyApp(this.services, { deepLink: linked?.root });
     const host = new PageHost(root, this.nav, menu, this.app);
     loop.start(root);
     loop.run();
-    void this.nav.setRoot(this.app.rootPage);
+    void this.nav.setRoot(this.app.rootPage, linked?.rootParams);
+    if (linked?.modal) void this.nav.open(linked.modal.name, linked.modal.params);
     if (!linked) {
       // Either page may follow the first home page; fetch the sign-in page alongside it.
       findByName('AuthLoginPage')?.load().catch(() => undefined);
