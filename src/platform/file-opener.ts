@@ -1,0 +1,205 @@
+import type { AppFileRef, AppFiles } from './app-files';
+import type { BackButton } from './back-button';
+import type { DrawingSurface, PdfDocument, PdfRenderer } from './pdf-renderer';
+import { invalidate } from './render-signal';
+import './file-opener.css';
+
+export const PDF_TYPE = 'application/pdf';
+
+/** Shows a written file to the user. */
+export interface FileOpener {
+  /** Completes once the file is on the screen; fails when it cannot be shown. */
+  open(ref: AppFileRef, mimeType: string): Promise<void>;
+}
+
+/** How far beyond the screen, above and below, pages are drawn ahead and kept. */
+const NEAR_MARGIN = '100% 0px';
+/** Above the app's own overlays (100) and an open side menu (99). */
+const BACK_PRIORITY = 101;
+
+interface PageSlot {
+  n: number;
+  host: HTMLElement;
+  surface?: DrawingSurface;
+  drawing?: Promise<void>;
+}
+
+/**
+ * Opens PDFs in a full-screen viewer of our own, over the app: a canvas per
+ * page fitted to the screen width, each drawn as it nears the screen and let
+ * go when it is far away again, with a close and a save button. The back
+ * button closes it. A window of its own would be blocked as a popup when it
+ * opens long after the tap.
+ */
+export class PdfOverlayOpener implements FileOpener {
+  private current: OpenViewer | undefined;
+
+  constructor(
+    private readonly files: AppFiles,
+    private readonly pdf: PdfRenderer,
+    private readonly backButton: BackButton,
+    private readonly doc: Document = document,
+  ) {}
+
+  async open(ref: AppFileRef, mimeType: string): Promise<void> {
+    if (mimeType !== PDF_TYPE) throw new Error('no viewer for this type');
+    this.current?.close();
+    const viewer = new OpenViewer(ref.name, this.doc, this.backButton, () => {
+      if (this.current === viewer) this.current = undefined;
+    });
+    this.current = viewer;
+    try {
+      const bytes = await this.files.readFile(ref);
+      if (viewer.closed) return;
+      const pdfDoc = await this.pdf.open(bytes);
+      if (viewer.closed) {
+        pdfDoc.close();
+        return;
+      }
+      await viewer.show(pdfDoc, bytes, () => this.pdf.createSurface());
+    } catch (e) {
+      viewer.close();
+      throw e;
+    } finally {
+      invalidate();
+    }
+  }
+}
+
+class OpenViewer {
+  closed = false;
+  private readonly root: HTMLElement;
+  private readonly pagesEl: HTMLElement;
+  private readonly saveLink: HTMLAnchorElement;
+  private readonly unregisterBack: () => void;
+  private readonly previousFocus: Element | null;
+  private observer: IntersectionObserver | undefined;
+  private pdfDoc: PdfDocument | undefined;
+  private blobUrl: string | undefined;
+  private slots: PageSlot[] = [];
+  /** Draws run one after another: the renderer's pages share one worker. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    fileName: string,
+    private readonly doc: Document,
+    backButton: BackButton,
+    private readonly onClose: () => void,
+  ) {
+    this.previousFocus = doc.activeElement;
+    const root = doc.createElement('div');
+    root.className = 'file-viewer';
+    root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
+    root.setAttribute('aria-label', fileName);
+
+    const bar = doc.createElement('div');
+    bar.className = 'file-viewer-bar';
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.className = 'file-viewer-close';
+    close.setAttribute('aria-label', 'Tutup');
+    close.textContent = '\u2715';
+    close.addEventListener('click', () => this.close());
+    const title = doc.createElement('div');
+    title.className = 'file-viewer-title';
+    title.textContent = fileName;
+    const save = doc.createElement('a');
+    save.className = 'file-viewer-save';
+    save.textContent = 'Simpan';
+    save.download = fileName;
+    save.setAttribute('aria-disabled', 'true');
+    bar.append(close, title, save);
+
+    const pages = doc.createElement('div');
+    pages.className = 'file-viewer-pages';
+    root.append(bar, pages);
+    root.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.close();
+    });
+
+    this.root = root;
+    this.pagesEl = pages;
+    this.saveLink = save;
+    doc.body.append(root);
+    close.focus();
+    this.unregisterBack = backButton.register(BACK_PRIORITY, () => this.close());
+  }
+
+  /** Lays out a slot per page and draws page 1; completes once it is drawn. */
+  async show(pdfDoc: PdfDocument, bytes: Uint8Array, newSurface: () => DrawingSurface): Promise<void> {
+    this.pdfDoc = pdfDoc;
+    this.blobUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF_TYPE }));
+    this.saveLink.href = this.blobUrl;
+    this.saveLink.removeAttribute('aria-disabled');
+    const first = await pdfDoc.pageSize(1);
+    if (this.closed) return;
+    // Pages not drawn yet take page 1's proportions until their own are known.
+    const ratio = `${first.width} / ${first.height}`;
+    for (let n = 1; n <= pdfDoc.pageCount; n++) {
+      const host = this.doc.createElement('div');
+      host.className = 'file-viewer-page';
+      host.style.aspectRatio = ratio;
+      host.dataset.page = String(n);
+      host.setAttribute('role', 'img');
+      host.setAttribute('aria-label', `Halaman ${n} dari ${pdfDoc.pageCount}`);
+      this.pagesEl.append(host);
+      this.slots.push({ n, host });
+    }
+    await this.draw(this.slots[0], newSurface);
+    if (this.closed) return;
+    performance.mark('file-viewer-first-page');
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const slot = this.slots[Number((e.target as HTMLElement).dataset.page) - 1];
+          if (!slot) continue;
+          if (e.isIntersecting) void this.draw(slot, newSurface).catch(() => undefined);
+          else this.release(slot);
+        }
+      },
+      { root: this.pagesEl, rootMargin: NEAR_MARGIN },
+    );
+    for (const s of this.slots) this.observer.observe(s.host);
+  }
+
+  private draw(slot: PageSlot, newSurface: () => DrawingSurface): Promise<void> {
+    if (slot.surface || slot.drawing) return slot.drawing ?? Promise.resolve();
+    const run = this.queue.then(async () => {
+      const pdfDoc = this.pdfDoc;
+      if (this.closed || !pdfDoc) return;
+      const size = await pdfDoc.pageSize(slot.n);
+      const surface = newSurface();
+      surface.resize(Math.trunc(size.width), Math.trunc(size.height));
+      await pdfDoc.drawPage(slot.n, surface);
+      if (this.closed) return;
+      slot.host.style.aspectRatio = `${size.width} / ${size.height}`;
+      surface.mount(slot.host);
+      slot.surface = surface;
+    });
+    slot.drawing = run.finally(() => (slot.drawing = undefined));
+    // One failed page does not stop the others.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** A page far from the screen gives its canvas back; it is drawn again when it comes near. */
+  private release(slot: PageSlot): void {
+    if (!slot.surface) return;
+    slot.surface = undefined;
+    slot.host.replaceChildren();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.observer?.disconnect();
+    this.unregisterBack();
+    this.root.remove();
+    void this.queue.then(() => this.pdfDoc?.close());
+    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    if (this.previousFocus instanceof HTMLElement && this.previousFocus.isConnected) this.previousFocus.focus();
+    this.onClose();
+    invalidate();
+  }
+}
