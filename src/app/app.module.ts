@@ -16,6 +16,7 @@ import { BrowserFiles } from '../platform/device-files';
 import { BrowserDeviceLocale } from '../platform/locale';
 import { BrowserCameraPreview } from '../platform/camera-preview';
 import { SignaturePadFactory } from '../platform/drawing-pad';
+import { PdfOverlayOpener } from '../platform/file-opener';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -51,6 +52,8 @@ export class AppModule {
     );
     const menu = new IonicMenuController();
     const backButton = new IonicBackButton();
+    const pdf = new LazyPdfRenderer();
+    const files = new OpfsAppFiles();
     this.services = {
       rest,
       nav: this.nav,
@@ -64,18 +67,19 @@ export class AppModule {
       statusBar: new WebStatusBar(),
       splash: new WebSplashScreen(),
       permissions: new WebRuntimePermissions(),
-      pdf: new LazyPdfRenderer(),
+      pdf,
       cropBoxes: new CropperBoxFactory(),
       position: new BrowserPositionService(),
       geocoder: new HttpReverseGeocoder(),
       scroll: new IonicScreenScroll(),
       appStyle: new DocumentAppStyle(),
       backButton,
-      files: new OpfsAppFiles(),
       deviceFiles: new BrowserFiles(),
       locale: new BrowserDeviceLocale(),
       cameraPreview: new BrowserCameraPreview(),
       drawingPads: new SignaturePadFactory(),
+      files,
+      opener: new PdfOverlayOpener(files, pdf, backButton),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

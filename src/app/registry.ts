@@ -32,6 +32,7 @@ export const REGISTRY: RegistryEntry[] = [
   page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
   page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
+  page('MenuDokHistoryPage', 'menu-dok-history', () => import('../pages/menu-dok-history/menu-dok-history.module')),
   page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),
   page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
 ];

@@ -9,6 +9,8 @@ export interface TitleBarOptions {
   end?: TemplateResult;
   /** Toolbar colour (an Ionic colour name). */
   color?: string;
+  /** A second toolbar under the title, still in the header (tabs). */
+  below?: TemplateResult;
 }
 
 /**
@@ -33,5 +35,6 @@ export function titleBar(title: string, view: ViewState, opts: TitleBarOptions =
       <ion-title>${title}</ion-title>
       ${opts.end ? html`<ion-buttons slot="end">${opts.end}</ion-buttons>` : nothing}
     </ion-toolbar>
+    ${opts.below ? html`<ion-toolbar>${opts.below}</ion-toolbar>` : nothing}
   </ion-header>`;
 }

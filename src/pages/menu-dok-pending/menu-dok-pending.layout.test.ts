@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { TemplateResult } from 'lit-html';
 import { FakeNav, FakeStore, flush } from '../../platform/testing/fakes';
 import { makeTestRest } from '../../platform/testing/test-rest';
 import { SimpleEventBus } from '../../platform/events';
+import { walk } from '../../platform/testing/template-walk';
 import { MenuDokPendingPage } from './menu-dok-pending';
 import { menuDokPendingLayout } from './menu-dok-pending.html';
-
-interface Walked {
-  texts: unknown[];
-  directives: string[];
-  markup: string;
-}
-
-/** Every bound value of a template tree, the names of its directives, and its own markup. */
-function walk(v: unknown, out: Walked = { texts: [], directives: [], markup: '' }): Walked {
-  if (Array.isArray(v)) v.forEach((x) => walk(x, out));
-  else if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
-    const t = v as TemplateResult;
-    out.markup += t.strings.join('');
-    t.values.forEach((x) => walk(x, out));
-  } else if (v && typeof v === 'object' && '_$litDirective$' in v) {
-    out.directives.push((v as { _$litDirective$: { name: string } })._$litDirective$.name);
-  } else if (typeof v === 'string') out.texts.push(v);
-  return out;
-}
 
 describe('MenuDokPendingPage layout', () => {
   it.each(['set', 'unset'] as const)('binds gateway texts of the %s tab only as text values', async (tab) => {

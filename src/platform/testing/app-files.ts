@@ -1,5 +1,6 @@
 // In-memory app folders for page tests, with the same naming rule as the device's.
 import { bytesToBase64, entryName, BadFileNameError, type AppFileRef, type AppFiles, type AppFolder } from '../app-files';
+import type { FileOpener } from '../file-opener';
 
 export class FakeAppFiles implements AppFiles {
   /** Entries by folder, then by entry name. */
@@ -55,5 +56,19 @@ export class FakeAppFiles implements AppFiles {
   /** An entry's bytes, or undefined. */
   get(folder: AppFolder, name: string): Uint8Array | undefined {
     return this.folders.get(folder)?.get(name);
+  }
+}
+
+/** Records what was opened, with the bytes it read; `fail` makes opens fail after reading. */
+export class FakeFileOpener implements FileOpener {
+  readonly opened: Array<{ ref: AppFileRef; mimeType: string; bytes: Uint8Array | undefined }> = [];
+  fail: Error | undefined;
+
+  constructor(private readonly files?: FakeAppFiles) {}
+
+  async open(ref: AppFileRef, mimeType: string): Promise<void> {
+    const bytes = this.files ? await this.files.readFile(ref) : undefined;
+    this.opened.push({ ref, mimeType, bytes });
+    if (this.fail) throw this.fail;
   }
 }
