@@ -163,6 +163,27 @@ describe('app shell and sign-in', () => {
     await expect.poll(() => page.locator('.nav-page').count()).toBe(1);
   });
 
+  it('a menu line tapped while the menu still slides open opens its page and the menu closes', async () => {
+    const { page } = await fresh();
+    await signIn(page);
+    await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').waitFor({ state: 'attached' });
+    // The tap lands on the first frame of the opening slide, as a quick finger on a slow phone does.
+    await page.evaluate(() => {
+      const menu = document.querySelector('ion-menu');
+      menu?.addEventListener(
+        'ionWillOpen',
+        () => {
+          const line = [...menu.querySelectorAll('ion-item')].find((i) => i.textContent?.includes('Dokumen Perlu Diproses'));
+          requestAnimationFrame(() => (line as HTMLElement | undefined)?.click());
+        },
+        { once: true },
+      );
+    });
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('.menu-dok-pending').waitFor();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  });
+
   it('"Log Out" returns to the sign-in page and clears the store; a new sign-in names the new user', async () => {
     const { page } = await fresh();
     await signIn(page);

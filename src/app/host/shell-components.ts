@@ -17,6 +17,27 @@ export function defineShellComponents(): void {
   }
 }
 
-export function closeMenu(menuId: string): Promise<boolean> {
-  return menuController.close(menuId);
+/**
+ * Closes the menu. The framework ignores a close asked for while the menu is
+ * still sliding open (a quick tap on a slow phone), so the menu would stay
+ * open over the page just opened: then it closes once it has opened.
+ */
+export async function closeMenu(menuId: string): Promise<boolean> {
+  const menu = await menuController.get(menuId);
+  if (!menu) return false;
+  if (await menu.close()) return true;
+  const opening = menu.classList.contains('show-menu') && !(await menu.isOpen());
+  if (!opening) return false;
+  return new Promise<boolean>((resolve) => {
+    const opened = () => {
+      menu.removeEventListener('ionDidClose', closed);
+      void menu.close().then(resolve, () => resolve(false));
+    };
+    const closed = () => {
+      menu.removeEventListener('ionDidOpen', opened);
+      resolve(true);
+    };
+    menu.addEventListener('ionDidOpen', opened, { once: true });
+    menu.addEventListener('ionDidClose', closed, { once: true });
+  });
 }
