@@ -11,6 +11,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'eqeqeq': ['error', 'always'],
+      // One ion-icon for the whole app: the framework's own; the icon package's copy brings a second runtime.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['ionicons/components/*'], message: "Use '@ionic/core/components/ion-icon.js'." }] },
+      ],
     },
   },
 );

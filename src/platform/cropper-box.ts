@@ -69,6 +69,8 @@ export class CropperBox implements CropBox {
       guides: false,
       highlight: false,
       toggleDragModeOnDblclick: false,
+      // The page picture is our own PNG: no orientation to read, so it is not fetched a second time.
+      checkOrientation: false,
       ready: () => {
         performance.mark('crop-box-ready');
         this.ready = true;

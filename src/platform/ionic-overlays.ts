@@ -44,7 +44,8 @@ export class IonicLoadingService implements LoadingService {
 
   present(message: string): LoadingHandle {
     let dismissed = false;
-    const shown = loadingController.create({ message }).then(async (el) => {
+    const created = loadingController.create({ message });
+    const presented = created.then(async (el) => {
       if (!dismissed) await el.present();
       return el;
     });
@@ -52,10 +53,14 @@ export class IonicLoadingService implements LoadingService {
       dismiss() {
         if (dismissed) return;
         dismissed = true;
-        // An overlay dismissed before it was shown is never presented; remove its element all the same.
-        void shown
+        void created
           .then(async (el) => {
+            // Gone from the screen at once, even while its entrance still runs
+            // (the framework finishes an entrance before it starts a dismissal).
+            el.style.display = 'none';
+            await presented;
             await el.dismiss().catch(() => undefined);
+            // An overlay dismissed before it was shown is never presented; remove its element all the same.
             el.remove();
           })
           .catch(() => undefined);

@@ -8,12 +8,18 @@ export interface PageSize {
 
 /**
  * Where a page is drawn: sized in whole pixels, shown on screen while no page
- * picture is ready, and read out as a PNG data URL.
+ * picture is ready, and read out as a PNG picture.
  */
 export interface DrawingSurface {
   resize(width: number, height: number): void;
-  /** The drawn surface as a PNG data URL; the surface stays on screen meanwhile. */
+  /**
+   * The drawn surface as the address of a PNG picture; the surface stays on
+   * screen meanwhile. The address given before is released: a surface holds
+   * one picture at a time.
+   */
   toPng(): Promise<string>;
+  /** Releases the picture and the surface's pixels, when its page goes. */
+  release(): void;
   /** Puts the surface into the screen element the layout gives (browser only). */
   mount(host: Element | undefined): void;
 }
@@ -29,16 +35,24 @@ export interface PdfDocument {
 }
 
 export interface PdfRenderer {
-  /** Starts loading the renderer, so the first document opens without that wait. */
+  /**
+   * Loads the renderer and starts its worker once the screen is idle, so the
+   * first document opens without that wait.
+   */
   warmUp(): void;
   /** Opens a document from bytes; the bytes are copied, the caller's stay intact. */
   open(bytes: Uint8Array): Promise<PdfDocument>;
   createSurface(): DrawingSurface;
 }
 
-/** A canvas that the layout places where the page picture will be. */
+/**
+ * A canvas that the layout places where the page picture will be. Its picture
+ * is a blob URL: the PNG bytes are handed to the image as they are, with no
+ * text copy, and freed when the next picture replaces it.
+ */
 export class CanvasSurface implements DrawingSurface {
   readonly canvas: HTMLCanvasElement;
+  private picture: string | undefined;
 
   constructor() {
     this.canvas = document.createElement('canvas');
@@ -56,16 +70,25 @@ export class CanvasSurface implements DrawingSurface {
           reject(new Error('surface could not be read'));
           return;
         }
-        const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result));
-        reader.onerror = () => reject(reader.error ?? new Error('surface could not be read'));
-        reader.readAsDataURL(blob);
+        this.forgetPicture();
+        this.picture = URL.createObjectURL(blob);
+        resolve(this.picture);
       }, 'image/png');
     });
     return settleThenRender(read);
   }
+  release(): void {
+    this.forgetPicture();
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+    this.canvas.remove();
+  }
   mount(host: Element | undefined): void {
     if (host && this.canvas.parentElement !== host) host.replaceChildren(this.canvas);
+  }
+  private forgetPicture(): void {
+    if (this.picture !== undefined) URL.revokeObjectURL(this.picture);
+    this.picture = undefined;
   }
 }
 
@@ -87,7 +110,10 @@ export class LazyPdfRenderer implements PdfRenderer {
   }
 
   warmUp(): void {
-    this.load().catch((e) => console.error('pdf renderer failed to load', e));
+    if (this.module) return;
+    const start = () => void this.load().catch((e) => console.error('pdf renderer failed to load', e));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
   }
 
   open(bytes: Uint8Array): Promise<PdfDocument> {

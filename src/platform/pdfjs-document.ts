@@ -1,5 +1,5 @@
 // The pdf.js part of the renderer; loaded on demand by LazyPdfRenderer.
-import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { DrawingSurface, PageSize, PdfDocument } from './pdf-renderer';
 import { CanvasSurface } from './pdf-renderer';
@@ -16,6 +16,9 @@ export function startWorker(): PDFWorker {
 }
 
 class PdfjsDocument implements PdfDocument {
+  /** The page drawn last; its caches are freed when another page is drawn. */
+  private shown: PDFPageProxy | undefined;
+
   constructor(private readonly doc: PDFDocumentProxy) {}
 
   get pageCount(): number {
@@ -32,6 +35,8 @@ class PdfjsDocument implements PdfDocument {
     if (!(surface instanceof CanvasSurface)) throw new Error('not a canvas surface');
     try {
       const page = await this.doc.getPage(n);
+      if (this.shown && this.shown !== page) this.shown.cleanup();
+      this.shown = page;
       const viewport = page.getViewport({ scale: 1 });
       await page.render({ canvas: surface.canvas, viewport }).promise;
       // Timing points for the benchmark: drawn, and the next frame, when it shows.
@@ -43,6 +48,7 @@ class PdfjsDocument implements PdfDocument {
   }
 
   close(): void {
+    this.shown = undefined;
     void this.doc.destroy();
   }
 }

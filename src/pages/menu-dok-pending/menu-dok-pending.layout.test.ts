@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNav, FakeStore, flush } from '../../platform/testing/fakes';
 import { makeTestRest } from '../../platform/testing/test-rest';
+import { FakePdfRenderer } from '../../platform/testing/viewer-fakes';
 import { SimpleEventBus } from '../../platform/events';
 import { walk } from '../../platform/testing/template-walk';
 import { MenuDokPendingPage } from './menu-dok-pending';
@@ -9,7 +10,7 @@ import { menuDokPendingLayout } from './menu-dok-pending.html';
 describe('MenuDokPendingPage layout', () => {
   it.each(['set', 'unset'] as const)('binds gateway texts of the %s tab only as text values', async (tab) => {
     const t = makeTestRest({ store: new FakeStore({ email: 'a@b.co' }) });
-    const page = new MenuDokPendingPage({ rest: t.rest, nav: new FakeNav(), alerts: t.alerts, events: new SimpleEventBus() });
+    const page = new MenuDokPendingPage({ rest: t.rest, nav: new FakeNav(), alerts: t.alerts, events: new SimpleEventBus(), pdf: new FakePdfRenderer() });
     await flush();
     const fileName = '<img src=x onerror=alert(1)>.pdf';
     const orderType = '<b>TIER</b>';

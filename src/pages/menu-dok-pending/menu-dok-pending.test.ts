@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNav, FakeStore, flush, type RecordedRequest } from '../../platform/testing/fakes';
 import { makeTestRest } from '../../platform/testing/test-rest';
+import { FakePdfRenderer } from '../../platform/testing/viewer-fakes';
 import { SimpleEventBus } from '../../platform/events';
 import {
   CHOOSER_TITLE,
@@ -30,8 +31,9 @@ function setup(opts: { store?: FakeStore } = {}) {
   const events = new SimpleEventBus();
   // The overlay must be closed whenever an alert comes up.
   const openAtAlert = t.alerts.openAtShow;
-  const page = new MenuDokPendingPage({ rest: t.rest, nav, alerts: t.alerts, events });
-  return { ...t, nav, events, page, openAtAlert };
+  const pdf = new FakePdfRenderer();
+  const page = new MenuDokPendingPage({ rest: t.rest, nav, alerts: t.alerts, events, pdf });
+  return { ...t, nav, events, page, openAtAlert, pdf };
 }
 
 type Env = ReturnType<typeof setup>;
@@ -64,10 +66,13 @@ describe('MenuDokPendingPage list', () => {
     expect(env.http.requests.map((r) => r.path)).toEqual([LIST]);
     expect(env.http.last().body).toBe('{"param":{"email":"demo@quintaran.co.id","systemId":"QUINTARAN"}}');
     expect(env.loading.open).toBe(1);
+    expect(env.pdf.warmed).toBe(0);
     env.http.last().reply(THREE_SET);
     await flush();
     expect(env.loading.open).toBe(0);
     expect(env.page.category).toBe('set');
+    // The renderer gets ready while the list is idle, for the document opened next.
+    expect(env.pdf.warmed).toBe(1);
   });
 
   it('sends null as the e-mail when none is stored', async () => {

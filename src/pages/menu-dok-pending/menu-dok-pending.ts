@@ -6,7 +6,7 @@ import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
 import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
 
-export type MenuDokPendingServices = Pick<Services, 'rest' | 'nav' | 'alerts' | 'events'>;
+export type MenuDokPendingServices = Pick<Services, 'rest' | 'nav' | 'alerts' | 'events' | 'pdf'>;
 
 /** One pending order as the list reply gives it (gateway data, unchecked). */
 export type PendingOrder = Record<string, unknown>;
@@ -75,6 +75,8 @@ export class MenuDokPendingPage {
     const rest = this.services.rest;
     void rest.callWithLoading(rest.documentPending, this.paramDoc).then((reply) => {
       if (reply) this.takeList(reply);
+      // A document is usually opened from here next: have the renderer ready by then.
+      this.services.pdf.warmUp();
     });
   }
 

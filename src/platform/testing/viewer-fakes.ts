@@ -26,8 +26,12 @@ export class FakeSurface implements DrawingSurface {
     this.width = width;
     this.height = height;
   }
+  released = false;
   async toPng(): Promise<string> {
-    return `data:image/png;fake,page${this.drawnPage}-${this.width}x${this.height}`;
+    return `blob:fake/page${this.drawnPage}-${this.width}x${this.height}`;
+  }
+  release(): void {
+    this.released = true;
   }
   mount(): void {}
 }
@@ -44,6 +48,7 @@ interface PendingDraw {
  */
 export class FakePdfRenderer implements PdfRenderer {
   opens = 0;
+  closes = 0;
   warmed = 0;
   readonly draws: PendingDraw[] = [];
   manualDraw = false;
@@ -71,6 +76,7 @@ export class FakePdfRenderer implements PdfRenderer {
     const manual = () => this.manualDraw;
     const failing = this.failingPages;
     const draws = this.draws;
+    const closed = () => (this.closes += 1);
     return {
       pageCount: sizes.length,
       async pageSize(n) {
@@ -96,7 +102,9 @@ export class FakePdfRenderer implements PdfRenderer {
           else d.resolve();
         });
       },
-      close() {},
+      close() {
+        closed();
+      },
     };
   }
 

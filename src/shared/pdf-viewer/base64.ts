@@ -1,16 +1,16 @@
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+type NativeDecoder = (text: string) => Uint8Array;
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: NativeDecoder }).fromBase64;
 
 /**
- * Standard base64 (no data-URL prefix) to bytes; undefined when the text is
- * not base64, so a broken document shows no page rather than failing later.
+ * Standard base64 (no data-URL prefix; blanks allowed, padding optional) to
+ * bytes, in one native pass; undefined when the text is not base64, so a
+ * broken document shows no page rather than failing later.
  */
 export function convertDataURIToBinary(base64: string): Uint8Array | undefined {
-  const text = base64.replace(/\s+/g, '');
-  if (text.length % 4 === 1 || !BASE64.test(text)) return undefined;
-  const native = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
   try {
-    if (native) return native(text.padEnd(Math.ceil(text.length / 4) * 4, '='));
-    const raw = atob(text);
+    if (fromBase64) return fromBase64(base64);
+    // Where the typed-array decoder is missing (Node 20): atob checks as strictly.
+    const raw = atob(base64);
     const out = new Uint8Array(raw.length);
     for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
     return out;

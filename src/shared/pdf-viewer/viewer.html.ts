@@ -4,7 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';

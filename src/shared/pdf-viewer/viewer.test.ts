@@ -33,8 +33,21 @@ describe('loading the document', () => {
     expect(t.http.last('/viewDocument/v1').body).toBe('{"param":{"orderId":"ORD-1"}}');
     expect(t.loading.open).toBe(0);
     expect(t.viewer.pageLabel).toBe('Page : 1 of 3');
-    expect(t.viewer.myImage).toBe('data:image/png;fake,page1-595x841');
+    expect(t.viewer.myImage).toBe('blob:fake/page1-595x841');
     expect([t.viewer.widthDoc, t.viewer.heightDoc]).toEqual(A4);
+  });
+
+  it('keeps no document text once decoded, and a page that goes releases its picture and document', async () => {
+    const t = setup();
+    await t.answerDocument(fakePdfBase64(A4, A4), { coordinateSpecimen: [] });
+    const data = t.viewer.viewDocumentResponse?.data as Record<string, unknown>;
+    expect(data.base64Document).toBeUndefined();
+    expect(data.coordinateSpecimen).toEqual([]);
+    t.viewer.ngOnDestroy();
+    await flush();
+    expect(t.services.pdf.closes).toBe(1);
+    expect(t.services.pdf.surfaces[0].released).toBe(true);
+    expect(t.viewer.viewDocumentResponse).toBeUndefined();
   });
 
   it('pages through the document opened once', async () => {
@@ -102,7 +115,7 @@ describe('paging', () => {
     expect(t.viewer.pageLabel).toBe('Page : 2 of 3');
     expect(t.viewer.croppedImage).toBe('');
     expect([t.viewer.widthDoc, t.viewer.heightDoc]).toEqual(LANDSCAPE);
-    expect(t.viewer.myImage).toBe('data:image/png;fake,page2-841x595');
+    expect(t.viewer.myImage).toBe('blob:fake/page2-841x595');
     await t.viewer.loadPdfPrevious();
     expect(t.viewer.pageLabel).toBe('Page : 1 of 3');
     expect(t.viewer.var_reason).toBe('setuju');

@@ -33,6 +33,18 @@ const NO_BOX_PICTURE = 'data:image/jpeg;base64,';
 const TIMER_STEP_MS = 100;
 
 /**
+ * A short stand-in for a document's text: its length and samples spread over
+ * it. Replies for one order carry the same text, so a reload matches.
+ */
+function documentKey(text: string): string {
+  const samples = 32;
+  const step = Math.max(1, Math.floor(text.length / samples));
+  let key = `${text.length}:`;
+  for (let i = 0; i < text.length; i += step) key += text.slice(i, i + 16);
+  return key + text.slice(-16);
+}
+
+/**
  * The document viewer with its placement box, shared by the pages that place
  * a picture on a PDF page. Each page instance holds its own state.
  */
@@ -68,7 +80,9 @@ export abstract class PdfPlacementViewer {
   private readonly geocoder: ReverseGeocoder;
   protected readonly scroll: ScreenScroll;
 
-  private base64: string | undefined;
+  /** Tells a reload of the same document from a new one, without keeping its text. */
+  private documentKey: string | undefined;
+  /** The decoded document until the renderer has taken its copy. */
   private bytes: Uint8Array | undefined;
   private opened: Promise<PdfDocument> | undefined;
   /** Page changes run one after another, so one surface never gets two renders at once. */
@@ -101,10 +115,12 @@ export abstract class PdfPlacementViewer {
   viewDocument(): Promise<void> {
     return this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument).then((reply) => {
       if (!reply) return;
-      this.viewDocumentResponse = reply;
       const data = asRecord(reply.data);
-      if (isSuccess(reply) && data && typeof data.base64Document === 'string') {
-        this.useDocument(data.base64Document);
+      const base64 = data?.base64Document;
+      // The reply is kept without the document text, which can be tens of megabytes.
+      this.viewDocumentResponse = data && base64 !== undefined ? { ...reply, data: { ...data, base64Document: undefined } } : reply;
+      if (isSuccess(reply) && typeof base64 === 'string') {
+        this.useDocument(base64);
         return this.loadPdf();
       }
       this.rest.alertOK('Info', asText(reply.resultDesc));
@@ -116,9 +132,10 @@ export abstract class PdfPlacementViewer {
    * same document again (a reload) keeps the one already open.
    */
   private useDocument(base64: string | undefined): void {
-    if (base64 !== undefined && base64 === this.base64) return;
+    const key = base64 === undefined ? undefined : documentKey(base64);
+    if (key !== undefined && key === this.documentKey) return;
     const previous = this.opened;
-    this.base64 = base64;
+    this.documentKey = key;
     this.bytes = base64 === undefined ? undefined : convertDataURIToBinary(base64);
     this.opened = undefined;
     // Closed once the page changes under way are done with it.
@@ -126,8 +143,12 @@ export abstract class PdfPlacementViewer {
   }
 
   private openDocument(): Promise<PdfDocument> {
-    if (!this.bytes) return Promise.reject(new Error('no document'));
-    this.opened ??= this.pdf.open(this.bytes);
+    if (!this.opened) {
+      if (!this.bytes) return Promise.reject(new Error('no document'));
+      // The renderer copies what it is given; ours are not needed again.
+      this.opened = this.pdf.open(this.bytes);
+      this.bytes = undefined;
+    }
     return this.opened;
   }
 
@@ -284,6 +305,9 @@ export abstract class PdfPlacementViewer {
   ngOnDestroy(): void {
     this.cropBox.destroy();
     this.useDocument(undefined);
+    this.viewDocumentResponse = undefined;
+    this.myImage = '';
+    void this.paging.then(() => this.surface.release());
   }
 
   /** Waits for the page changes started so far (tests, benchmarks). */
