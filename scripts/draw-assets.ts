@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chunk } from '../gateway-sim/png';
+import { encodeJpeg } from './jpeg';
 
 type RGBA = [number, number, number, number];
 /** Signed distance in pixels: negative inside the shape. */
@@ -146,10 +147,38 @@ const pictures: Record<string, Picture> = {
   'success.png': new Picture(200, 200).fill(circle(100, 100, 90), GREEN).fill(polyline([[58, 102], [88, 132], [144, 74]], 16), WHITE),
 };
 
+/** The organisation's stamp: two red rings, the company mark and dots between the rings, on white. */
+function stamp(size: number): Picture {
+  const c = size / 2;
+  const s = size / 256;
+  const dots = union(
+    ...Array.from({ length: 16 }, (_, i) => {
+      const t = (i / 16) * Math.PI * 2;
+      return circle(c + Math.cos(t) * 108 * s, c + Math.sin(t) * 108 * s, 3.2 * s);
+    }),
+  );
+  const mark = union(ring(c - 30 * s, c - 6 * s, 26 * s, 11 * s), segment(c - 20 * s, c + 6 * s, c - 2 * s, c + 26 * s, 11 * s));
+  const bars = union(rect(c + 8 * s, c - 28 * s, c + 62 * s, c - 16 * s, 6 * s), rect(c + 8 * s, c - 2 * s, c + 46 * s, c + 10 * s, 6 * s));
+  const line = rect(c - 70 * s, c + 42 * s, c + 70 * s, c + 48 * s, 3 * s);
+  return new Picture(size, size)
+    .fill(all, WHITE)
+    .fill(union(ring(c, c, 122 * s, 8 * s), ring(c, c, 94 * s, 4 * s), dots, mark, bars, line), [200, 16, 36, 255]);
+}
+
+/** Pictures kept as JPEG. */
+const jpegs: Record<string, Picture> = {
+  'stamp_quintaran.jpg': stamp(256),
+};
+
 const dir = join(import.meta.dirname, '..', 'assets', 'imgs');
 mkdirSync(dir, { recursive: true });
 for (const [name, pic] of Object.entries(pictures)) {
   const bytes = pic.png();
+  writeFileSync(join(dir, name), bytes);
+  console.log(`${name.padEnd(28)} ${pic.w}x${pic.h} ${bytes.length} bytes`);
+}
+for (const [name, pic] of Object.entries(jpegs)) {
+  const bytes = encodeJpeg(pic.w, pic.h, pic.px);
   writeFileSync(join(dir, name), bytes);
   console.log(`${name.padEnd(28)} ${pic.w}x${pic.h} ${bytes.length} bytes`);
 }

@@ -18,6 +18,7 @@ function page(name: string, segment: string, load: RegistryEntry['load']): Regis
 export const REGISTRY: RegistryEntry[] = [
   page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
   page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
+  page('DocStampPage', 'doc-stamp', () => import('../pages/doc-stamp/doc-stamp.module')),
   page('DokPendingKonfirmasiOtpPage', 'dok-pending-konfirmasi-otp', () =>
     import('../pages/dok-pending-konfirmasi-otp/dok-pending-konfirmasi-otp.module'),
   ),

@@ -8,6 +8,7 @@ import type { ScreenScroll } from '../../platform/screen';
 import { convertDataURIToBinary } from './base64';
 import { boxOnPicture, boxToCorners, NO_CORNERS } from './coordinates';
 import { generateAddress, hasAbsentValue } from './address';
+import { PageLife } from '../page-life';
 
 /** The platform services the viewer works with. */
 export interface ViewerServices {
@@ -69,6 +70,8 @@ export abstract class PdfPlacementViewer {
   readonly certificateLevel = 'NOT_CERTIFIED';
   readonly geoencoderOptions: GeocoderOptions = { useLocale: true, maxResults: 5 };
   paramViewDocument: { param: { orderId: unknown } } = { param: { orderId: '' } };
+  /** The page instance's lifetime: its controls' guard, and silence once it has gone. */
+  readonly life = new PageLife();
 
   readonly surface: DrawingSurface;
   readonly cropBox: CropBox;
@@ -113,7 +116,7 @@ export abstract class PdfPlacementViewer {
 
   /** Loads the order's document and shows the next page (page 1 on the first load). */
   viewDocument(): Promise<void> {
-    return this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument).then((reply) => {
+    return this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument, this.life).then((reply) => {
       if (!reply) return;
       const data = asRecord(reply.data);
       const base64 = data?.base64Document;
@@ -237,14 +240,14 @@ export abstract class PdfPlacementViewer {
     this.cropBox.placeBox((picture) => this.defaultBox(picture));
   }
 
-  /** The placement: card, scroll, location lookup, coordinates of the box. */
-  save(): void {
+  /** The placement: card, scroll, location lookup, coordinates of the box. Completes with the lookup. */
+  save(): Promise<void> | undefined {
     // Until the box component shows the picture there is no box to measure.
     const picture = this.hasPicture ? this.cropBox.picture() : undefined;
-    if (!picture) return;
+    if (!picture) return undefined;
     this.croppedImage = this.cropBox.croppedJpeg() ?? NO_BOX_PICTURE;
     this.startScrollToBottom();
-    this.getGeolocation();
+    const lookup = this.getGeolocation();
     const box = this.cropBox.getBox();
     const c =
       box && picture.width > 0
@@ -254,6 +257,7 @@ export abstract class PdfPlacementViewer {
     this.lower_left_y = c.lowerLeftY;
     this.upper_right_x = c.upperRightX;
     this.upper_right_y = c.upperRightY;
+    return lookup;
   }
 
   /** Fills the location from the device position; answers later. */
@@ -303,6 +307,7 @@ export abstract class PdfPlacementViewer {
 
   /** The page leaves the stack: the crop box and the open document go. */
   ngOnDestroy(): void {
+    this.life.end();
     this.cropBox.destroy();
     this.useDocument(undefined);
     this.viewDocumentResponse = undefined;
