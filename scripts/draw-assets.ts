@@ -91,6 +91,8 @@ const segment = (ax: number, ay: number, bx: number, by: number, t: number): Sha
 const polyline = (pts: number[][], t: number): Shape => (x, y) =>
   Math.min(...pts.slice(1).map((p, i) => segment(pts[i][0], pts[i][1], p[0], p[1], t)(x, y)));
 const union = (...s: Shape[]): Shape => (x, y) => Math.min(...s.map((f) => f(x, y)));
+const ellipseRing = (cx: number, cy: number, a: number, b: number, t: number): Shape => (x, y) =>
+  Math.abs((Math.hypot((x - cx) / a, (y - cy) / b) - 1) * Math.min(a, b)) - t / 2;
 const cut = (a: Shape, b: Shape): Shape => (x, y) => Math.max(a(x, y), -b(x, y));
 const all: Shape = () => -1;
 
@@ -144,6 +146,18 @@ const pictures: Record<string, Picture> = {
     .fill(rect(62, 40, 138, 150, 6), WHITE)
     .fill(union(rect(76, 84, 92, 104, 3), rect(98, 84, 114, 104, 3), rect(120, 84, 136, 104, 3)), RED)
     .fill(circle(100, 166, 7), RED),
+  // Second sign-in factor: a phone with a code, and a face in a frame.
+  'ic-otp.png': new Picture(100, 100)
+    .fill(rect(28, 6, 72, 94, 8), RED)
+    .fill(rect(34, 16, 66, 78, 3), WHITE)
+    .fill(union(circle(42, 47, 4), circle(50, 47, 4), circle(58, 47, 4)), RED)
+    .fill(circle(50, 86, 4), WHITE),
+  'ic-face.png': new Picture(100, 100)
+    .fill(union(polyline([[6, 26], [6, 6], [26, 6]], 6), polyline([[74, 6], [94, 6], [94, 26]], 6), polyline([[6, 74], [6, 94], [26, 94]], 6), polyline([[74, 94], [94, 94], [94, 74]], 6)), DARK)
+    .fill(circle(50, 50, 28), RED)
+    .fill(union(circle(40, 44, 4), circle(60, 44, 4), polyline([[38, 60], [50, 66], [62, 60]], 4)), WHITE),
+  // The face guide over the camera picture: an oval to put the face in, on nothing.
+  'face2.png': new Picture(390, 460).fill(ellipseRing(195, 240, 120, 165, 5), [255, 255, 255, 230]),
   'success.png': new Picture(200, 200).fill(circle(100, 100, 90), GREEN).fill(polyline([[58, 102], [88, 132], [144, 74]], 16), WHITE),
 };
 

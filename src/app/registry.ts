@@ -16,6 +16,12 @@ function page(name: string, segment: string, load: RegistryEntry['load']): Regis
 
 /** Every page that can be opened by name or by its deep link; each module loads on first use. */
 export const REGISTRY: RegistryEntry[] = [
+  page('AuthLoginFacePreviewPage', 'auth-login-face-preview', () =>
+    import('../pages/auth-login-face-preview/auth-login-face-preview.module'),
+  ),
+  page('AuthLoginFacePage', 'auth-login-face', () => import('../pages/auth-login-face/auth-login-face.module')),
+  page('AuthLoginOptionPage', 'auth-login-option', () => import('../pages/auth-login-option/auth-login-option.module')),
+  page('AuthLoginOtpPage', 'auth-login-otp', () => import('../pages/auth-login-otp/auth-login-otp.module')),
   page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
   page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
   page('DocStampPage', 'doc-stamp', () => import('../pages/doc-stamp/doc-stamp.module')),

@@ -1,0 +1,11 @@
+import './auth-login-face.css';
+import type { PageModule } from '../../app/page-types';
+import { AuthLoginFacePage } from './auth-login-face';
+import { authLoginFaceLayout } from './auth-login-face.html';
+
+const AuthLoginFacePageModule: PageModule<AuthLoginFacePage> = {
+  create: ({ services }) => new AuthLoginFacePage(services),
+  layout: (page) => authLoginFaceLayout(page),
+};
+
+export default AuthLoginFacePageModule;
