@@ -25,7 +25,7 @@ export interface Phone {
  */
 export async function openPhone(
   browser: Browser,
-  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string; camera?: boolean } = {},
+  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string; camera?: boolean; userAgent?: string } = {},
 ): Promise<Phone> {
   const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...(opts.camera === false ? [] : ['camera', 'microphone'])];
   const context = await browser.newContext({
@@ -36,6 +36,7 @@ export async function openPhone(
     locale: opts.locale ?? 'id-ID',
     geolocation: opts.geolocation,
     permissions,
+    userAgent: opts.userAgent,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -159,6 +159,13 @@ const pictures: Record<string, Picture> = {
   // The face guide over the camera picture: an oval to put the face in, on nothing.
   'face2.png': new Picture(390, 460).fill(ellipseRing(195, 240, 120, 165, 5), [255, 255, 255, 230]),
   'success.png': new Picture(200, 200).fill(circle(100, 100, 90), GREEN).fill(polyline([[58, 102], [88, 132], [144, 74]], 16), WHITE),
+  // A sheet with a folded corner and an arrow going up out of it.
+  'img_zop_single.png': new Picture(200, 200)
+    .fill(rect(44, 16, 156, 184, 10), [250, 214, 218, 255])
+    .fill(rect(122, 16, 156, 50, 8), [240, 170, 178, 255])
+    .fill(union(rect(66, 74, 134, 82, 3), rect(66, 94, 122, 102, 3)), GREY)
+    .fill(union(segment(100, 168, 100, 120, 12), polyline([[78, 140], [100, 118], [122, 140]], 12)), RED),
+  'img_zop_upload.png': icon(union(segment(20, 28, 20, 8, 4), polyline([[12, 16], [20, 8], [28, 16]], 4), polyline([[6, 26], [6, 34], [34, 34], [34, 26]], 4))),
 };
 
 /** The organisation's stamp: two red rings, the company mark and dots between the rings, on white. */

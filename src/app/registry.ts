@@ -42,6 +42,10 @@ export const REGISTRY: RegistryEntry[] = [
   page('MenuDokHistoryPage', 'menu-dok-history', () => import('../pages/menu-dok-history/menu-dok-history.module')),
   page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),
   page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
+  page('MenuStampSingleUploadPage', 'menu-stamp-single-upload', () =>
+    import('../pages/menu-stamp-single-upload/menu-stamp-single-upload.module'),
+  ),
+  page('MenuSingleuploadPage', 'menu-singleupload', () => import('../pages/menu-singleupload/menu-singleupload.module')),
 ];
 
 export function findByName(name: string, registry: RegistryEntry[] = REGISTRY): RegistryEntry | undefined {

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { FileChooser, Page } from 'playwright-core';
+import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, usePhone } from './support';
+
+const CHECK = '/checkCertificate/v1';
+const SEND = '/sendDocument/v1';
+const CHECK_BODY = `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN"}}`;
+const THREE_PAGES = readFileSync(new URL('../gateway-sim/fixtures/three-pages.pdf', import.meta.url));
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+const env = usePhone();
+
+function pdfFile(name: string, buffer: Buffer = THREE_PAGES) {
+  return { name, mimeType: 'application/pdf', buffer };
+}
+
+function wrapped(buffer: Buffer): string {
+  return `(${buffer.toString('base64')})`;
+}
+
+/** Taps "Choose File" (of a bulk row: the nth) and waits for the chooser. */
+async function openChooser(page: Page, nth = 0): Promise<FileChooser> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-button.choose-file').nth(nth).click();
+  return chooser;
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  const menu = page.locator('ion-menu');
+  await menu.getByText('Tanda Tangan Digital', { exact: true }).click();
+  await menu.getByText(entry, { exact: true }).click();
+  await page.locator('.document-upload').waitFor();
+}
+
+/** Opens a page by its deep link, as a fresh start of the signed-in app. */
+async function openLink(page: Page, segment: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(appUrl() + '#/' + segment);
+  await page.locator('.document-upload').waitFor();
+}
+
+async function alertMessage(page: Page): Promise<string | null> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  return alert.locator('.alert-message').textContent();
+}
+
+/** A value of the app's key-value store. */
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('paperwell');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+describe('individual upload', () => {
+  it.each([
+    ['an Android phone', undefined, 'application/pdf'],
+    ['an iPhone', IPHONE_UA, ''],
+  ])('on %s: picks a PDF, uploads it and opens it on the signature page', async (_n, userAgent, accept) => {
+    const { page } = userAgent ? await env.reopen({ userAgent }) : env.phone;
+    const name = 'Laporan Tiga Halaman #2 2026.pdf';
+    await signIn(page);
+    await openFromMenu(page, 'Individual');
+    expect(await page.locator('ion-button.upload-send').count()).toBe(0);
+
+    const chooser = await openChooser(page);
+    expect(await chooser.element().getAttribute('accept')).toBe(accept === '' ? null : accept);
+    await chooser.setFiles(pdfFile(name));
+    await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
+    await expect.poll(() => page.locator('.document-upload .pick-name').innerText()).toBe(name);
+
+    await page.locator('ion-button.upload-send').click();
+    await answerAlert(page, 'Sukses Upload Dokumen', 'OK');
+    await page.locator('.dok-signature .pdf-page-label', { hasText: 'Page : 1 of 3' }).waitFor();
+    await overlayGone(page);
+    await page.locator('ion-button.title-bar-back:visible').click();
+    await expect.poll(() => page.locator('.document-upload .pick-name').innerText()).toBe(name);
+
+    expect(await sim.bodies(CHECK)).toEqual([CHECK_BODY]);
+    expect(await sim.bodies(SEND)).toEqual([
+      `{"param":{"email":"${DEMO.email}","payload":{"fileName":${JSON.stringify(name)},"base64Document":"${wrapped(THREE_PAGES)}"},"systemId":"QUINTARAN"}}`,
+    ]);
+    // The browser's chooser inputs are gone once used.
+    expect(await page.locator('input[type=file]').count()).toBe(0);
+  });
+
+  it('for stamping: sends "ZODI", says so with its own text and stores the new order id', async () => {
+    const { page } = env.phone;
+    await signIn(page);
+    await openLink(page, 'menu-stamp-single-upload');
+    const chooser = await openChooser(page);
+    expect(await chooser.element().getAttribute('accept')).toBeNull();
+    await chooser.setFiles(pdfFile('Faktur Stempel.pdf'));
+    await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
+    await page.locator('ion-button.upload-send').click();
+    expect(await alertMessage(page)).toBe('Sukses Upload Dokumen ');
+
+    const [body] = await sim.bodies(SEND);
+    expect(body).toBe(
+      `{"param":{"email":"${DEMO.email}","payload":{"fileName":"Faktur Stempel.pdf","base64Document":"${wrapped(THREE_PAGES)}"},"orderType":"ZODI","systemId":"QUINTARAN"}}`,
+    );
+    const state = (await (await fetch(sim.url('/state'))).json()) as { orders: Array<{ code: string; fileName: string; orderType: string }> };
+    const order = state.orders.find((o) => o.fileName === 'Faktur Stempel.pdf');
+    expect(order?.orderType).toBe('ZODI');
+    await expect.poll(() => storedValue(page, 'orderIdSingle')).toBe(order?.code);
+  });
+});
