@@ -7,7 +7,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
  * each context grants them or not (never --use-fake-ui-for-media-stream, which
  * grants everything and would hide a refused camera).
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(opts: { grantMediaWithoutAsking?: boolean } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
@@ -21,6 +21,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--use-fake-device-for-media-stream',
+      // Only for journeys that open every camera page without granting it page by page.
+      ...(opts.grantMediaWithoutAsking ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   });
 }

@@ -81,6 +81,10 @@ export const sim = {
       }),
     );
   },
+  /** The token each user's generator app shows now, by e-mail. */
+  async generatorTokens(): Promise<Record<string, string>> {
+    return (await (await fetch(sim.url('/generator-tokens'))).json()) as Record<string, string>;
+  },
   async otps(): Promise<Array<{ kind: string; ref: string; otp: string; token: string }>> {
     return (await (await fetch(sim.url('/otp'))).json()) as Array<{ kind: string; ref: string; otp: string; token: string }>;
   },

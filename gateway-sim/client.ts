@@ -37,6 +37,10 @@ export function simControl(controlUrl: string) {
     async otps(): Promise<OtpRecord[]> {
       return (await (await ok(await fetch(url('/otp')))).json()) as OtpRecord[];
     },
+    /** The token each user's generator app shows now, by e-mail. */
+    async generatorTokens(): Promise<Record<string, string>> {
+      return (await (await ok(await fetch(url('/generator-tokens')))).json()) as Record<string, string>;
+    },
     async state(): Promise<unknown> {
       return (await (await ok(await fetch(url('/state')))).json()) as unknown;
     },

@@ -9,9 +9,9 @@ console.log(`Signing gateway:   ${sim.mainUrl}`);
 console.log(`OCR gateway:       ${sim.ocrUrl}`);
 console.log(`Specimen pictures: ${sim.imageUrl}`);
 console.log(`Geocoder:          ${sim.geocoderUrl}`);
-console.log(`Control:           ${sim.controlUrl} (reset, log, fault, otp, state)`);
+console.log(`Control:           ${sim.controlUrl} (reset, log, fault, otp, generator-tokens, state)`);
 console.log('Demo accounts:');
-for (const u of sim.state.users) console.log(`  ${u.email} / ${u.password} (${u.name})`);
+for (const u of sim.state.users) console.log(`  ${u.email} / ${u.password} (${u.name}), generator token ${u.generatorToken}`);
 console.log('Issued OTPs and tokens are printed below.');
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

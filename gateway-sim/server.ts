@@ -311,6 +311,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       }
       case 'GET /otp':
         return sendJson(res, 200, state.otps);
+      case 'GET /generator-tokens':
+        return sendJson(res, 200, Object.fromEntries(state.users.map((u) => [u.email, u.generatorToken])));
       case 'GET /state':
         return sendJson(res, 200, dumpState(state));
       default:

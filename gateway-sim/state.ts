@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { strokePng } from './png';
+import { newGeneratorToken } from './generator-token';
 
 export const SYSTEM_ID = 'QUINTARAN';
 
@@ -17,6 +18,8 @@ export interface SimUser {
   /** Path of the initials picture under /specimen. */
   paraf: string;
   accessToken: string;
+  /** The one-time token the user's generator app shows now; replaced once used. */
+  generatorToken: string;
   phone: string;
   /** The user's signing certificate is still being issued: the certificate check refuses. */
   certificateInProgress?: boolean;
@@ -274,8 +277,8 @@ const BUDI = 'budi@quintaran.co.id';
 const BUNGA = 'bunga@quintaran.co.id';
 const RINA = 'rina@quintaran.co.id';
 
-function user(u: Omit<SimUser, 'accessToken'>): SimUser {
-  return { ...u, accessToken: newToken() };
+function user(u: Omit<SimUser, 'accessToken' | 'generatorToken'>): SimUser {
+  return { ...u, accessToken: newToken(), generatorToken: newGeneratorToken() };
 }
 
 /** A seeded slot: the signer's e-mail, its status, and a code for every slot but the first. */

@@ -1,5 +1,6 @@
 import { envelope, reply, success, type Router } from '../router';
-import { documentBase64, findSlot, isOpen, issueOtp, markSlotSigned, SYSTEM_ID, type SimPlacement, type SimState, type SlotRef } from '../state';
+import { documentBase64, findSlot, findUser, isOpen, issueOtp, markSlotSigned, SYSTEM_ID, type SimPlacement, type SimState, type SlotRef } from '../state';
+import { replaceGeneratorToken } from '../generator-token';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { NOT_FOUND } from './pending';
 
@@ -8,6 +9,7 @@ export const WRONG_OTP = reply('1011', 'Kode OTP salah');
 export const BAD_TOKEN = reply('1012', 'Token OTP tidak valid atau sudah dipakai');
 export const WRONG_KIND = reply('1013', 'Tipe order tidak sesuai dengan operasi signing');
 export const NOT_YOUR_TURN = reply('1014', 'Belum giliran penandatangan ini');
+export const WRONG_GENERATOR_TOKEN = reply('1015', 'TOKEN BRIXA salah atau sudah dipakai');
 
 const SPECIMEN_KINDS = ['SPECIMEN', 'PARAF', 'INVISIBLE'];
 const CORNERS = ['lowerLeftX', 'lowerLeftY', 'upperRightX', 'upperRightY'] as const;
@@ -19,6 +21,7 @@ const SIGNING_KINDS: Record<string, string[]> = {
   '/signing/v1': ['INDIVIDUAL', 'SingleUpload'],
   '/signingTier/v1': ['TIER'],
   '/signingParallel/v1': ['PARALLEL'],
+  '/signingMorvexZodi/v1': ['ZODI'],
 };
 
 /** A placement as the app sends it: every field text, corners and page whole numbers. */
@@ -40,6 +43,27 @@ function listed(p: SimPlacement) {
     upper_right_y: p.upperRightY,
     var_location: p.varLocation,
     var_reason: p.varReason,
+  };
+}
+
+type Refusal = ReturnType<typeof reply>;
+
+/**
+ * Who confirms a signing: the OTP of a grant for this slot, or, with an empty
+ * OTP, the token the slot's signer's generator app shows now. Gives what spends
+ * it once the signing goes through, or the refusal.
+ */
+function confirmation(state: SimState, req: Record<string, unknown>, ref: SlotRef): (() => void) | Refusal {
+  if (req.otpCode === '') {
+    const signer = findUser(state, ref.slot.email);
+    if (!signer || req.token !== signer.generatorToken) return WRONG_GENERATOR_TOKEN;
+    return () => replaceGeneratorToken(state, signer);
+  }
+  const grant = state.grants.find((g) => g.kind === 'single' && g.token === req.token);
+  if (!grant || grant.used || !grant.orderIds.includes(ref.slot.code)) return BAD_TOKEN;
+  if (grant.otp !== req.otpCode) return WRONG_OTP;
+  return () => {
+    grant.used = true;
   };
 }
 
@@ -108,13 +132,14 @@ export function register(r: Router): void {
       if (!Array.isArray(signer) || signer.length !== 1 || !validPlacement(signer[0])) return BAD_REQUEST;
       const ref = findSlot(state, req.orderId);
       if (!ref) return NOT_FOUND;
-      const grant = state.grants.find((g) => g.kind === 'single' && g.token === req.token);
-      if (!grant || grant.used || !grant.orderIds.includes(ref.slot.code)) return BAD_TOKEN;
-      if (grant.otp !== req.otpCode) return WRONG_OTP;
+      const spend = confirmation(state, req, ref);
+      if (typeof spend !== 'function') return spend;
       const refused = closed(ref);
       if (refused) return refused;
       if (!SIGNING_KINDS[path].includes(ref.order.orderType)) return WRONG_KIND;
-      grant.used = true;
+      spend();
+      // A stamp is placed by its signing: the placement is kept as the order's stamp.
+      if (ref.order.orderType === 'ZODI') ref.slot.placements.push({ ...signer[0], zodiImage: 'STAMP' });
       markSlotSigned(state, ref);
       return success(null);
     });
