@@ -16,6 +16,7 @@ import { BrowserFiles } from '../platform/device-files';
 import { BrowserDeviceLocale } from '../platform/locale';
 import { BrowserCameraPreview } from '../platform/camera-preview';
 import { SignaturePadFactory } from '../platform/drawing-pad';
+import { IonicSearchFocus } from '../platform/search-focus';
 import { PdfOverlayOpener } from '../platform/file-opener';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
@@ -78,6 +79,7 @@ export class AppModule {
       locale: new BrowserDeviceLocale(),
       cameraPreview: new BrowserCameraPreview(),
       drawingPads: new SignaturePadFactory(),
+      searchFocus: new IonicSearchFocus(),
       files,
       opener: new PdfOverlayOpener(files, pdf, backButton),
     };

@@ -38,6 +38,7 @@ export const REGISTRY: RegistryEntry[] = [
   ),
   page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
+  page('ListSignerTrackDocPage', 'list-signer-track-doc', () => import('../pages/list-signer-track-doc/list-signer-track-doc.module')),
   page('MenuDokArsipPage', 'menu-dok-arsip', () => import('../pages/menu-dok-arsip/menu-dok-arsip.module')),
   page('MenuDokHistoryPage', 'menu-dok-history', () => import('../pages/menu-dok-history/menu-dok-history.module')),
   page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),
@@ -45,6 +46,11 @@ export const REGISTRY: RegistryEntry[] = [
   page('MenuStampSingleUploadPage', 'menu-stamp-single-upload', () =>
     import('../pages/menu-stamp-single-upload/menu-stamp-single-upload.module'),
   ),
+  page('MenuTrackDocParallelPage', 'menu-track-doc-parallel', () =>
+    import('../pages/menu-track-doc-parallel/menu-track-doc-parallel.module'),
+  ),
+  page('MenuTrackDocTierPage', 'menu-track-doc-tier', () => import('../pages/menu-track-doc-tier/menu-track-doc-tier.module')),
+  page('SearchEmailSignerPage', 'search-email-signer', () => import('../pages/search-email-signer/search-email-signer.module')),
   page('MenuSingleuploadPage', 'menu-singleupload', () => import('../pages/menu-singleupload/menu-singleupload.module')),
 ];
 

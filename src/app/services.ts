@@ -14,6 +14,7 @@ import type { DeviceFiles } from '../platform/device-files';
 import type { DeviceLocale } from '../platform/locale';
 import type { CameraPreview } from '../platform/camera-preview';
 import type { DrawingPadFactory } from '../platform/drawing-pad';
+import type { SearchFocus } from '../platform/search-focus';
 import type { FileOpener } from '../platform/file-opener';
 
 /** Everything the app provides once, shared by every page that asks for it. */
@@ -43,5 +44,6 @@ export interface Services {
   locale: DeviceLocale;
   cameraPreview: CameraPreview;
   drawingPads: DrawingPadFactory;
+  searchFocus: SearchFocus;
   opener: FileOpener;
 }
