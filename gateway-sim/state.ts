@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { strokePng } from './png';
 import { newGeneratorToken } from './generator-token';
+import type { SignerPictures } from './signed-pdf';
 
 export const SYSTEM_ID = 'QUINTARAN';
 
@@ -50,6 +51,8 @@ export interface SimSlot {
   placements: SimPlacement[];
   /** "yyyy-MM-dd HH:mm:ss", local time, once signed. */
   signedAt?: string;
+  /** The signer's pictures as they were at the signing; a later redraw does not change the signed copy. */
+  signedPictures?: SignerPictures;
 }
 
 export interface SimOrder {
@@ -68,6 +71,10 @@ export interface SimOrder {
   fixture?: string;
   /** One per signer, in signing order; a sequential order lists only its first unsigned slot. */
   slots: SimSlot[];
+  /** The signed copy, made once on first use (`signedDocument` in routes/history.ts). */
+  signedPdf?: Promise<Buffer>;
+  /** Seeded: the history list gives no `filesize` for it. */
+  noFilesize?: true;
 }
 
 /** A slot together with the order it belongs to. */
@@ -241,10 +248,11 @@ export function pendingCount(state: SimState, email: string): number {
  * Marks a slot signed: every signing operation ends here. The order is signed with
  * its last slot; in a sequential order the next slot is listed from now on.
  */
-export function markSlotSigned(_state: SimState, ref: SlotRef, at: Date = new Date()): void {
+export function markSlotSigned(state: SimState, ref: SlotRef, at: Date = new Date()): void {
   const when = formatTimestamp(at);
   ref.slot.status = 'SIGNED';
   ref.slot.signedAt = when;
+  ref.slot.signedPictures = picturesOf(state, ref.slot.email);
   ref.order.timestamp = when;
   if (ref.order.slots.every((s) => s.status === 'SIGNED')) ref.order.status = 'SIGNED';
 }
@@ -270,6 +278,13 @@ export function createOrder(
   };
   state.orders.push(order);
   return order;
+}
+
+/** Copies of the user's signature and initials pictures as they are now (empty when unknown). */
+export function picturesOf(state: SimState, email: string): SignerPictures {
+  const u = findUser(state, email);
+  const copy = (path: string | undefined) => Buffer.from((path !== undefined ? state.pictures.get(path) : undefined) ?? Buffer.alloc(0));
+  return { speciment: copy(u?.speciment), paraf: copy(u?.paraf) };
 }
 
 const DEMO = 'demo@quintaran.co.id';
@@ -400,7 +415,9 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
     pictures.set(u.paraf, strokePng(150, 100, i * 2 + 2));
   });
 
-  const recent = formatTimestamp(new Date(Date.now() - 3 * 3600_000));
+  const now = Date.now();
+  const ago = (minutes: number) => formatTimestamp(new Date(now - minutes * 60_000));
+  const recent = ago(3 * 60);
   const orders: SimOrder[] = [
     // Ready to sign ("Set" tab).
     order({ code: 'QTN2612180001', status: 'SET', orderType: 'INDIVIDUAL', fileName: 'Surat Keputusan Direksi No. 045-2026.pdf', timestamp: '2026-12-18 09:14:03', fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
@@ -417,22 +434,35 @@ export function seedState(announce: (line: string) => void = () => {}): SimState
     order({ code: 'QTN2612210009', status: 'UNSET', orderType: 'ZODI', fileName: 'Faktur Pajak 010.000-26.00000123.pdf', timestamp: '2026-12-21 15:45:18', fixture: 'one-page.pdf' }),
     order({ code: 'QTN2612250010', status: 'DRAFT', orderType: 'INDIVIDUAL', fileName: 'Rancangan SOP Pengadaan.pdf', timestamp: '2026-12-25 09:09:09', fixture: 'one-page.pdf' }),
     // Finished.
-    order({ code: 'QTN2612150011', status: 'SIGNED', orderType: 'INDIVIDUAL', fileName: 'Surat Tugas Audit Internal.pdf', timestamp: recent, fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
+    // Signed 3 h, 24 h 58 min and 25 h 2 min before the reset: the history offers the first two for download.
+    order({ code: 'QTN2612150011', status: 'SIGNED', orderType: 'INDIVIDUAL', fileName: 'SK No. 045/DIR/XII/2026.pdf', timestamp: recent, fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
+    order({ code: 'QTN2612290021', status: 'SIGNED', orderType: 'SingleUpload', fileName: 'Laporan Tahunan Direksi 2026.pdf', timestamp: ago(24 * 60 + 58), fixture: 'many-pages.pdf', placements: [seededPlacement(1)] }),
+    order({ code: 'QTN2612290022', status: 'SIGNED', orderType: 'INDIVIDUAL', fileName: 'Surat Tugas Audit Internal.pdf', timestamp: ago(25 * 60 + 2), fixture: 'one-page.pdf', placements: [seededPlacement(1)] }),
     order({ code: 'QTN2612100012', status: 'SIGNED', orderType: 'PARALLEL', fileName: 'Notulen Rapat Direksi Desember.pdf', timestamp: '2026-12-10 10:20:30', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'SIGNED', { placements: [seededPlacement(2)] }), slot(BUDI, 'SIGNED', { code: 'QTN2612100112', placements: [seededPlacement(2)] })] }),
     // Expired before every signer had signed.
-    order({ code: 'QTN2612010013', status: 'EXPIRED', orderType: 'TIER', fileName: 'Addendum Sewa Kantor Cabang.pdf', timestamp: '2026-12-01 08:00:00', fixture: 'one-page.pdf', slots: [slot(DEMO, 'SIGNED', { signedAt: '2026-11-28 09:12:44' }), slot(BUDI, 'UNSET', { code: 'QTN2612010113' }), slot(RINA, 'UNSET', { code: 'QTN2612010213' })] }),
+    order({ code: 'QTN2612010013', status: 'EXPIRED', orderType: 'TIER', fileName: 'Addendum Sewa Kantor Cabang.pdf', timestamp: '2026-12-01 08:00:00', fixture: 'one-page.pdf', noFilesize: true, slots: [slot(DEMO, 'SIGNED', { signedAt: '2026-11-28 09:12:44' }), slot(BUDI, 'UNSET', { code: 'QTN2612010113' }), slot(RINA, 'UNSET', { code: 'QTN2612010213' })] }),
     order({ code: 'QTN2611200014', status: 'EXPIRED', orderType: 'TIER', fileName: 'Surat Perjanjian Pinjam Pakai Kendaraan.pdf', timestamp: '2026-11-20 15:30:00', fixture: 'one-page.pdf', slots: [slot(RINA, 'SIGNED', { signedAt: '2026-11-14 10:05:31' }), slot(DEMO, 'UNSET', { code: 'QTN2611200114' })] }),
     order({ code: 'QTN2611250015', status: 'EXPIRED', orderType: 'PARALLEL', fileName: 'Risalah Rapat Umum Pemegang Saham.pdf', timestamp: '2026-11-25 11:45:10', fixture: 'three-pages.pdf', slots: [slot(DEMO, 'SIGNED', { signedAt: '2026-11-19 14:20:02' }), slot(BUDI, 'UNSET', { code: 'QTN2611250115' }), slot(RINA, 'SET', { code: 'QTN2611250215', placements: [seededPlacement(1)] })] }),
   ];
 
-  return { users, orders, grants: [], otps: [], pictures, extra: {}, counter: 100, announce };
+  const state: SimState = { users, orders, grants: [], otps: [], pictures, extra: {}, counter: 100, announce };
+  // Seeded signatures were made with the pictures of the reset.
+  for (const o of orders) for (const s of o.slots) if (s.status === 'SIGNED') s.signedPictures ??= picturesOf(state, s.email);
+  return state;
 }
 
 /** A JSON-friendly dump for debugging; pictures by size, documents by name. */
 export function dumpState(state: SimState): unknown {
   return {
     users: state.users,
-    orders: state.orders.map((o) => ({ ...o, pdfBase64: o.pdfBase64 === undefined ? undefined : `(${o.pdfBase64.length} base64 chars)` })),
+    orders: state.orders.map(({ signedPdf: _made, ...o }) => ({
+      ...o,
+      pdfBase64: o.pdfBase64 === undefined ? undefined : `(${o.pdfBase64.length} base64 chars)`,
+      slots: o.slots.map(({ signedPictures, ...s }) => ({
+        ...s,
+        signedPictures: signedPictures && { speciment: signedPictures.speciment.length, paraf: signedPictures.paraf.length },
+      })),
+    })),
     grants: state.grants,
     otps: state.otps,
     pictures: [...state.pictures].map(([path, png]) => ({ path, bytes: png.length })),

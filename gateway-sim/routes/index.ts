@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import * as enrolment from './enrolment';
+import * as history from './history';
 import * as login from './login';
 import * as loginFactor from './login-factor';
 import * as pending from './pending';
@@ -24,6 +25,7 @@ const modules: Array<{ register(r: Router): void }> = [
   signers,
   tracking,
   loginFactor,
+  history,
 ];
 
 export function registerAll(r: Router): void {
