@@ -1,18 +1,29 @@
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
+export interface LaunchOptions {
+  /** Only for journeys that open every camera page without granting it page by page. */
+  grantMediaWithoutAsking?: boolean;
+  /**
+   * Keeps Chromium's popup blocker on, as on a phone: Playwright turns it off
+   * by default, which would hide a window opened too long after its tap.
+   */
+  popupBlocking?: boolean;
+}
+
 /**
  * Headless Debian Chromium; background networking off, as this machine's
  * network is closed. Its fake camera and microphone stand in for the phone's;
  * each context grants them or not (never --use-fake-ui-for-media-stream, which
  * grants everything and would hide a refused camera).
  */
-export async function launchBrowser(opts: { grantMediaWithoutAsking?: boolean } = {}): Promise<Browser> {
+export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
     headless: true,
+    ignoreDefaultArgs: opts.popupBlocking ? ['--disable-popup-blocking'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -21,7 +32,6 @@ export async function launchBrowser(opts: { grantMediaWithoutAsking?: boolean } 
       '--disable-component-update',
       '--disable-sync',
       '--use-fake-device-for-media-stream',
-      // Only for journeys that open every camera page without granting it page by page.
       ...(opts.grantMediaWithoutAsking ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { launchBrowser } from './browser';
+import { launchBrowser, type LaunchOptions } from './browser';
 
 export { launchBrowser };
 
@@ -126,7 +126,7 @@ export interface PhoneHarness {
  * One browser for a test file and a fresh phone for each test, on a freshly
  * reset simulator; a failed test leaves a screenshot in test-results/.
  */
-export function usePhone(opts: PhoneOptions = {}): PhoneHarness {
+export function usePhone(opts: PhoneOptions = {}, launch: LaunchOptions = {}): PhoneHarness {
   let browser: Browser | undefined;
   let phone: Phone | undefined;
   const current = (): Phone => {
@@ -134,7 +134,7 @@ export function usePhone(opts: PhoneOptions = {}): PhoneHarness {
     return phone;
   };
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launch);
   });
   afterAll(async () => {
     await browser?.close();

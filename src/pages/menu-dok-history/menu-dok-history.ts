@@ -180,7 +180,7 @@ export class MenuDokHistoryPage {
     try {
       ref = await this.life.live(files.writeFile(folder, fileName, bytes));
     } catch (e) {
-      console.error('history: document not written', e instanceof Error ? e.message : 'unknown error');
+      console.warn('history: document not written', e instanceof Error ? e.message : 'unknown error');
       void rest.alertOK('Info', SAVE_FAILED);
       return;
     }
