@@ -43,6 +43,8 @@ export const REGISTRY: RegistryEntry[] = [
   page('MenuDokHistoryPage', 'menu-dok-history', () => import('../pages/menu-dok-history/menu-dok-history.module')),
   page('MenuDokPendingPage', 'menu-dok-pending', () => import('../pages/menu-dok-pending/menu-dok-pending.module')),
   page('MenuDokTrackPage', 'menu-dok-track', () => import('../pages/menu-dok-track/menu-dok-track.module')),
+  page('MenuSpesimenParafPage', 'menu-spesimen-paraf', () => import('../pages/menu-spesimen-paraf/menu-spesimen-paraf.module')),
+  page('MenuSpecimentPage', 'menu-spesimen-ttd', () => import('../pages/menu-spesimen-ttd/menu-spesimen-ttd.module')),
   page('MenuStampSingleUploadPage', 'menu-stamp-single-upload', () =>
     import('../pages/menu-stamp-single-upload/menu-stamp-single-upload.module'),
   ),

@@ -1,0 +1,10 @@
+import type { PageModule } from '../../app/page-types';
+import { specimenEditorLayout } from '../../shared/specimen-editor/editor.html';
+import { MenuSpesimenParafPage } from './menu-spesimen-paraf';
+
+const module: PageModule<MenuSpesimenParafPage> = {
+  create: ({ services }) => new MenuSpesimenParafPage(services),
+  layout: specimenEditorLayout,
+};
+
+export default module;

@@ -1,0 +1,10 @@
+import type { PageModule } from '../../app/page-types';
+import { specimenEditorLayout } from '../../shared/specimen-editor/editor.html';
+import { MenuSpecimentPage } from './menu-spesimen-ttd';
+
+const module: PageModule<MenuSpecimentPage> = {
+  create: ({ services }) => new MenuSpecimentPage(services),
+  layout: specimenEditorLayout,
+};
+
+export default module;
