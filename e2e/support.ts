@@ -25,12 +25,19 @@ export interface Phone {
  */
 export async function openPhone(
   browser: Browser,
-  opts: { geolocation?: { latitude: number; longitude: number }; locale?: string; camera?: boolean; userAgent?: string } = {},
+  opts: {
+    geolocation?: { latitude: number; longitude: number };
+    locale?: string;
+    camera?: boolean;
+    userAgent?: string;
+    /** Device pixels per CSS pixel; 1 unless given. */
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<Phone> {
   const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...(opts.camera === false ? [] : ['camera', 'microphone'])];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? 'id-ID',
@@ -84,6 +91,10 @@ export const sim = {
   /** The token each user's generator app shows now, by e-mail. */
   async generatorTokens(): Promise<Record<string, string>> {
     return (await (await fetch(sim.url('/generator-tokens'))).json()) as Record<string, string>;
+  },
+  /** The state dump: the users with their passwords and tokens, among others. */
+  async state(): Promise<{ users: Array<{ email: string; password: string; accessToken: string }> }> {
+    return (await (await fetch(sim.url('/state'))).json()) as { users: Array<{ email: string; password: string; accessToken: string }> };
   },
   async otps(): Promise<Array<{ kind: string; ref: string; otp: string; token: string }>> {
     return (await (await fetch(sim.url('/otp'))).json()) as Array<{ kind: string; ref: string; otp: string; token: string }>;

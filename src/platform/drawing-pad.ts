@@ -28,11 +28,19 @@ export interface DrawingPadFactory {
 
 type SignaturePadClass = typeof SignaturePad;
 
+let provided: SignaturePadClass | undefined;
 let library: Promise<SignaturePadClass> | undefined;
 
-/** The pad library loads with the first page that draws, not with the first screen. */
+/**
+ * Hands over the pad library that a page chunk brought along, so that a pad
+ * takes strokes from its first frame instead of after a fetch.
+ */
+export function provideSignaturePad(Pad: SignaturePadClass): void {
+  provided = Pad;
+}
+
 function loadSignaturePad(): Promise<SignaturePadClass> {
-  library ??= import('signature_pad').then((m) => m.default);
+  library ??= provided ? Promise.resolve(provided) : import('signature_pad').then((m) => m.default);
   return library;
 }
 
@@ -56,15 +64,15 @@ export class SignaturePadDrawing implements DrawingPad {
     c.style.width = `${options.width}px`;
     c.style.height = `${options.height}px`;
     this.canvas = c;
-    loadSignaturePad()
-      .then((Pad) => {
-        if (this.stopped) return;
-        this.pad = new Pad(c, {
-          minWidth: options.minWidth,
-          ...(options.penColor !== undefined ? { penColor: options.penColor } : {}),
-        });
-      })
-      .catch((e) => console.error('drawing pad failed to load', e));
+    const start = (Pad: SignaturePadClass) => {
+      if (this.stopped) return;
+      this.pad = new Pad(c, {
+        minWidth: options.minWidth,
+        ...(options.penColor !== undefined ? { penColor: options.penColor } : {}),
+      });
+    };
+    if (provided) start(provided);
+    else loadSignaturePad().then(start, (e: unknown) => console.error('drawing pad failed to load', e));
   }
 
   mount(host: Element | undefined): void {

@@ -7,6 +7,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
 import type { SpecimenEditorPage } from './editor';
+import '../../platform/drawing-pad-library';
 import './specimen-editor.css';
 
 [defineButton, defineCard, defineCardContent, defineContent].forEach((d) => d());
