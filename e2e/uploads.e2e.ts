@@ -5,6 +5,8 @@ import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, usePhone } from '.
 
 const CHECK = '/checkCertificate/v1';
 const SEND = '/sendDocument/v1';
+const BULK = '/sendDocumentBulk/v1';
+const IN_PROGRESS_USER = { email: 'tono@quintaran.co.id', password: 'Tono#2026', name: 'Tono Prasetyo' };
 const CHECK_BODY = `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN"}}`;
 const THREE_PAGES = readFileSync(new URL('../gateway-sim/fixtures/three-pages.pdf', import.meta.url));
 const IPHONE_UA =
@@ -25,6 +27,20 @@ async function openChooser(page: Page, nth = 0): Promise<FileChooser> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-button.choose-file').nth(nth).click();
   return chooser;
+}
+
+async function pickInto(page: Page, file: ReturnType<typeof pdfFile>, nth = 0): Promise<void> {
+  await (await openChooser(page, nth)).setFiles(file);
+  await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
+}
+
+/** Counts the choosers that open from now on (a listener also makes Playwright take them over). */
+function countChoosers(page: Page): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('filechooser', () => {
+    seen.count += 1;
+  });
+  return seen;
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -116,5 +132,103 @@ describe('individual upload', () => {
     const order = state.orders.find((o) => o.fileName === 'Faktur Stempel.pdf');
     expect(order?.orderType).toBe('ZODI');
     await expect.poll(() => storedValue(page, 'orderIdSingle')).toBe(order?.code);
+    // "OK" opens the stamp page on that order, which reads its id from the store.
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('.doc-stamp').waitFor();
+    await expect.poll(async () => (await sim.bodies('/viewDocument/v1')).at(-1)).toBe(`{"param":{"orderId":"${order?.code}"}}`);
+  });
+});
+
+describe('bulk upload', () => {
+  it('adds and removes rows, refuses an empty row, then sends both files in screen order and ends at the pending list', async () => {
+    const { page } = env.phone;
+    await signIn(page);
+    await openFromMenu(page, 'Bulk Upload');
+    expect(await page.locator('.remove-row').count()).toBe(0);
+    await page.locator('ion-button.add-row').click();
+    await page.locator('ion-button.add-row').click();
+    await expect.poll(() => page.locator('.remove-row').count()).toBe(3);
+    await page.locator('ion-button.remove-row').nth(2).click();
+    await expect.poll(() => page.locator('ion-button.choose-file').count()).toBe(2);
+
+    const first = pdfFile('Kontrak Sewa Gudang.pdf');
+    const second = pdfFile('Addendum (final) #3.pdf', Buffer.concat([THREE_PAGES, Buffer.from('\n%tail\n')]));
+    await pickInto(page, first, 0);
+    await page.locator('ion-button.upload-send').click();
+    await answerAlert(page, 'Semua file harus diisi terlebih dahulu', 'OK');
+    expect(await sim.bodies(BULK)).toEqual([]);
+
+    await pickInto(page, second, 1);
+    await expect.poll(() => page.locator('.pick-name').allInnerTexts()).toEqual([first.name, second.name]);
+    await page.locator('ion-button.upload-send').click();
+    await answerAlert(page, 'Sukses Upload Dokumen Bulk', 'OK');
+    await page.locator('.menu-dok-pending').waitFor();
+    await overlayGone(page);
+    await page.locator('ion-segment-button[value="unset"]').click();
+    for (const f of [first, second]) await page.locator('[data-tab="unset"] .doc-file', { hasText: f.name }).waitFor();
+    // The pending list is the root: its title bar has the menu button.
+    expect(await page.locator('ion-menu-button:visible').count()).toBe(1);
+
+    const doc = (f: typeof first) => `{"fileName":${JSON.stringify(f.name)},"base64Document":"${wrapped(f.buffer)}"}`;
+    expect(await sim.bodies(BULK)).toEqual([
+      `{"param":{"email":"${DEMO.email}","payload":{"file":[${doc(first)},${doc(second)}]},"systemId":"QUINTARAN"}}`,
+    ]);
+  });
+
+  it('for stamping sends "ZODI" between payload and systemId', async () => {
+    const { page } = env.phone;
+    await signIn(page);
+    await openLink(page, 'menu-bulkupload-stamp');
+    const file = pdfFile('Stempel Massal.pdf');
+    await pickInto(page, file);
+    await page.locator('ion-button.upload-send').click();
+    await answerAlert(page, 'Sukses Upload Dokumen Bulk', 'OK');
+    expect(await sim.bodies(BULK)).toEqual([
+      `{"param":{"email":"${DEMO.email}","payload":{"file":[{"fileName":"Stempel Massal.pdf","base64Document":"${wrapped(file.buffer)}"}]},"orderType":"ZODI","systemId":"QUINTARAN"}}`,
+    ]);
+  });
+});
+
+describe('certificate check and refusals', () => {
+  it('a slow check opens no chooser until the "Choose File" alert is tapped', async () => {
+    const { page } = env.phone;
+    await signIn(page);
+    await openFromMenu(page, 'Individual');
+    const choosers = countChoosers(page);
+    await sim.fault({ path: CHECK, delayMs: 6000 });
+    await page.locator('ion-button.choose-file').click();
+    // Only waits that grant no user activation of their own until the alert is tapped.
+    await page.waitForFunction(() => document.querySelector('ion-alert .alert-button') !== null, undefined, { timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect(choosers.count).toBe(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-alert button', { hasText: 'Choose File' }).click();
+    await (await chooser).setFiles(pdfFile('Lambat.pdf'));
+    await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
+    await expect.poll(() => page.locator('.document-upload .pick-name').innerText()).toBe('Lambat.pdf');
+  });
+
+  it('refuses a user whose certificate is in progress, a wrong ending and a file too large, sending no upload', async () => {
+    let { page } = env.phone;
+    await signIn(page, IN_PROGRESS_USER);
+    await openFromMenu(page, 'Individual');
+    const choosers = countChoosers(page);
+    await page.locator('ion-button.choose-file').click();
+    await answerAlert(page, 'Sertifikat masih inprogress', 'OK');
+    expect(choosers.count).toBe(0);
+
+    ({ page } = await env.reopen());
+    await signIn(page);
+    await openFromMenu(page, 'Individual');
+    await (await openChooser(page)).setFiles(pdfFile('laporan.Pdf'));
+    await answerAlert(page, 'Format dokumen salah', 'OK');
+    const big = Buffer.alloc(6_000_001, 0x20);
+    THREE_PAGES.copy(big);
+    await (await openChooser(page)).setFiles(pdfFile('besar.pdf', big));
+    await answerAlert(page, 'Max file size document upload too large', 'OK');
+    expect(await page.locator('ion-button.upload-send').count()).toBe(0);
+    expect(await page.locator('.document-upload .pick-name').innerText()).toBe('');
+    expect(await sim.bodies(SEND)).toEqual([]);
   });
 });

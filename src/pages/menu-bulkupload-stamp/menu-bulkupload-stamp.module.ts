@@ -1,0 +1,16 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { PageModule } from '../../app/page-types';
+import { MenuBulkuploadStampPage } from './menu-bulkupload-stamp';
+import { layout } from './menu-bulkupload-stamp.html';
+
+[defineButton, defineContent, defineFooter, defineToolbar].forEach((d) => d());
+
+const module: PageModule<MenuBulkuploadStampPage> = {
+  create: ({ services }) => new MenuBulkuploadStampPage(services),
+  layout,
+};
+
+export default module;
