@@ -72,7 +72,7 @@ describe('pending list', () => {
     await page.locator('ion-segment-button[value="set"]').click();
     await page.locator('[data-tab="set"]').waitFor();
 
-    expect(await page.locator('ion-button', { hasText: 'Bulk Signing' }).count()).toBe(0);
+    expect(await page.locator('ion-button:visible', { hasText: 'Bulk Signing' }).count()).toBe(0);
     await card(page, SET_DOCS.A.file).locator('ion-checkbox').click();
     await card(page, SET_DOCS.B.file).locator('ion-checkbox').click();
     // Ticking does not open the document.
@@ -145,7 +145,7 @@ describe('pending list', () => {
     await answerAlert(page, 'Sukses menghapus dokumen', 'Ok');
     await expect.poll(() => setTabFiles(page)).toEqual([SET_DOCS.A.file, SET_DOCS.B.file, SET_DOCS.C.file]);
     // The fresh page starts with an empty selection.
-    expect(await page.locator('ion-button', { hasText: 'Hapus' }).count()).toBe(0);
+    expect(await page.locator('ion-button:visible', { hasText: 'Hapus' }).count()).toBe(0);
     expect(await sim.bodies(DELETE)).toEqual([
       `{"param":{"email":"${DEMO.email}","systemId":"QUINTARAN","data":[{"orderId":"${SET_DOCS.D.code}"}]}}`,
     ]);

@@ -148,8 +148,11 @@ describe('app shell and sign-in', () => {
     await expect.poll(() => menu.getByText('Dokumen Perlu Diproses').isVisible()).toBe(true);
 
     await expect.poll(() => menu.getByText('Individual').count()).toBe(0);
-    await menu.getByText('Tanda Tangan Digital').click();
+    const header = menu.getByRole('button', { name: 'Tanda Tangan Digital' });
+    expect(await header.getAttribute('aria-expanded')).toBe('false');
+    await header.click();
     await menu.getByText('Upload satu dokumen, tanda tangani dokumen sendiri').waitFor();
+    expect(await header.getAttribute('aria-expanded')).toBe('true');
     await menu.getByText('Track Dokumen', { exact: true }).click();
     await menu.getByText('Track Dokumen Paralel').waitFor();
     // Each group by itself: the first stays open.

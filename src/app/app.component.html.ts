@@ -15,11 +15,14 @@ function group(app: MyApp, list: MenuGroup, items: SideMenuEntry[], children: (g
   return items.map((g, i) => {
     const open = app.isOpen(list, i);
     return html`<div class="menu-group ${open ? 'menu-group-open' : ''}">
-      <ion-item button detail="false" lines="none" class="menu-entry" @click=${() => app.toggle(list, i)}>
-        <img slot="start" class="menu-icon" src=${picture(g.icon ?? '')} alt="" />
-        <ion-label>${g.title}</ion-label>
-        <ion-icon slot="end" name=${open ? 'ios-arrow-down-outline' : 'ios-arrow-forward'}></ion-icon>
-      </ion-item>
+      <div role="listitem">
+        <!-- A plain button, which can say whether its group is open. -->
+        <button type="button" class="menu-group-header" aria-expanded=${open ? 'true' : 'false'} @click=${() => app.toggle(list, i)}>
+          <img class="menu-icon" src=${picture(g.icon ?? '')} alt="" />
+          <span class="menu-group-title">${g.title}</span>
+          <ion-icon class="menu-group-arrow" name=${open ? 'ios-arrow-down-outline' : 'ios-arrow-forward'} aria-hidden="true"></ion-icon>
+        </button>
+      </div>
       ${open
         ? children(g).map(
             (c) => html`<ion-item

@@ -26,7 +26,7 @@ export function titleBar(title: string, view: ViewState, opts: TitleBarOptions =
     if (opts.menuButton !== false) start = html`<ion-menu-button menu="myMenu"></ion-menu-button>`;
   } else {
     start = html`<ion-button class="title-bar-back" aria-label="Kembali" @click=${() => view.back?.()}>
-      <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
     </ion-button>`;
   }
   return html`<ion-header>

@@ -24,9 +24,10 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
           page.saveUserLogin();
         }}
       >
-        <label class="login-field">
+        <div class="login-field">
           <input
             class="login-input"
+            aria-label="Email"
             type="text"
             inputmode="email"
             autocomplete="email"
@@ -38,10 +39,12 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
             @input=${(e: Event) => page.setEmail(typed(e))}
           />
           <ion-icon class="login-field-icon" name="mail" aria-hidden="true"></ion-icon>
-        </label>
-        <label class="login-field">
+        </div>
+        <!-- Not a label: a label around the eye button would give the input the button's name. -->
+        <div class="login-field">
           <input
             class="login-input"
+            aria-label="Password"
             type=${page.showPassword ? 'text' : 'password'}
             autocomplete="current-password"
             placeholder="Password"
@@ -57,7 +60,7 @@ export function authLoginLayout(page: AuthLoginPage): TemplateResult {
           >
             <ion-icon name=${page.showPassword ? 'eye' : 'eye-off'} aria-hidden="true"></ion-icon>
           </button>
-        </label>
+        </div>
         <button class="login-submit" type="submit" ?disabled=${!page.formValid}>Sign In</button>
         <button class="login-reset" type="button" @click=${() => page.goToForgetPassword()}>Reset Password</button>
         <div class="login-version">Version OTP or FACE 2.4.6 prod</div>

@@ -17,6 +17,9 @@ defineSelectOption();
 defineCard();
 defineCardContent();
 
+// The popover names itself as a dialog; without a role its aria-modal is not allowed.
+const SELECT_POPOVER = { htmlAttributes: { role: 'dialog', 'aria-label': 'Pilihan Gambar Spesimen' } };
+
 function chosen(e: Event): string {
   const v = (e as CustomEvent<{ value?: unknown }>).detail?.value;
   return typeof v === 'string' ? v : '';
@@ -30,9 +33,9 @@ function placementCard(page: DokSignaturePage, item: PlacedSpecimen) {
         ? html`<div class="placement-title">
             <b>${title}</b>
             ${link
-              ? html`<a class="placement-link" role="button" @click=${() => page.viewCoordinateSigning(item)}
-                  >(Lihat Posisi Koordinat)</a
-                >`
+              ? html`<button type="button" class="placement-link" @click=${() => page.viewCoordinateSigning(item)}>
+                  (Lihat Posisi Koordinat)
+                </button>`
               : nothing}
           </div>`
         : nothing}
@@ -50,7 +53,10 @@ export function layout(page: DokSignaturePage, view: ViewState) {
       ${page.hasPicture
         ? html`<ion-item lines="none">
               <ion-label position="stacked">Pilihan Gambar Spesimen</ion-label>
-              <ion-select interface="popover" .value=${page.zodiImage} @ionChange=${(e: Event) => page.changeSpesimen(chosen(e))}>
+              <ion-select
+                interface="popover"
+                .interfaceOptions=${SELECT_POPOVER}
+                .value=${page.zodiImage} @ionChange=${(e: Event) => page.changeSpesimen(chosen(e))}>
                 <ion-select-option value="SPECIMEN">Spesimen Tanda Tangan</ion-select-option>
                 <ion-select-option value="PARAF">Spesimen Paraf</ion-select-option>
                 <ion-select-option value="INVISIBLE">Tanpa Spesimen (Invisible)</ion-select-option>

@@ -1,53 +1,46 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
 import { asText } from '../../providers/rest-api/result';
 import type { MenuDokPendingPage, PendingOrder } from './menu-dok-pending';
 
-function details(page: MenuDokPendingPage, item: PendingOrder): TemplateResult {
-  return html`<div class="doc-details">
-    <div class="doc-label">Timestamp</div>
-    <div class="doc-value doc-timestamp">${page.validDateFormat(item.timestamp)}</div>
-    <div class="doc-label">Nama File</div>
-    <div class="doc-value doc-file">${asText(item.fileName)}</div>
-    <div class="doc-label">Tipe</div>
-    <div class="doc-value doc-type">${asText(item.orderType)}</div>
-  </div>`;
+/** The card's labelled values; a button of its own opens the document (keyboard: Enter or Space). */
+function openButton(page: MenuDokPendingPage, item: PendingOrder): TemplateResult {
+  return html`<button type="button" class="doc-open" @click=${() => page.goToSetSignature(item)}>
+    <span class="doc-label">Timestamp</span>
+    <span class="doc-value doc-timestamp">${page.validDateFormat(item.timestamp)}</span>
+    <span class="doc-label">Nama File</span>
+    <span class="doc-value doc-file">${asText(item.fileName)}</span>
+    <span class="doc-label">Tipe</span>
+    <span class="doc-value doc-type">${asText(item.orderType)}</span>
+  </button>`;
 }
 
 function unsetTab(page: MenuDokPendingPage): TemplateResult {
   return html`<div class="doc-list" data-tab="unset">
-    ${page.listDocPendingUnset.map(
-      (item) => html`<ion-card class="doc-card" @click=${() => page.goToSetSignature(item)}>
-        <ion-card-content>${details(page, item)}</ion-card-content>
-      </ion-card>`,
-    )}
+    ${page.listDocPendingUnset.map((item) => html`<ion-card class="doc-card">${openButton(page, item)}</ion-card>`)}
   </div>`;
 }
 
 function setTab(page: MenuDokPendingPage): TemplateResult {
-  const actions =
-    page.myorderIdList.length > 0
-      ? html`<div class="doc-actions">
-          <ion-button class="bulk-signing" @click=${() => page.alertOptionSigning()}>Bulk Signing</ion-button>
-          <ion-button class="hapus" color="danger" @click=${() => page.deleteDoc()}>Hapus</ion-button>
-        </div>`
-      : nothing;
+  // The row keeps its space while hidden, so ticking the first box moves no card under the finger.
+  const hidden = page.myorderIdList.length === 0;
+  const actions = html`<div class="doc-actions ${hidden ? 'doc-actions-hidden' : ''}" ?inert=${hidden} aria-hidden=${hidden ? 'true' : 'false'}>
+    <ion-button class="bulk-signing" @click=${() => page.alertOptionSigning()}>Bulk Signing</ion-button>
+    <ion-button class="hapus" color="danger" @click=${() => page.deleteDoc()}>Hapus</ion-button>
+  </div>`;
   return html`<div class="doc-list" data-tab="set">
     ${actions}
     ${page.listDocPendingSet.map(
-      (item) => html`<ion-card class="doc-card" @click=${() => page.goToSetSignature(item)}>
-        <ion-card-content class="doc-row">
-          ${details(page, item)}
-          <ion-checkbox
-            class="doc-check"
-            aria-label=${asText(item.fileName)}
-            .checked=${live(page.isSelected(item.code))}
-            @click=${(e: Event) => e.stopPropagation()}
-            @ionChange=${(e: CustomEvent<{ checked: boolean }>) => page.idOrderChanged(e.detail.checked, item, item.code)}
-          ></ion-checkbox>
-        </ion-card-content>
+      (item) => html`<ion-card class="doc-card doc-row">
+        ${openButton(page, item)}
+        <ion-checkbox
+          class="doc-check"
+          aria-label=${asText(item.fileName)}
+          .checked=${live(page.isSelected(item.code))}
+          @ionChange=${(e: CustomEvent<{ checked: boolean }>) => page.idOrderChanged(e.detail.checked, item, item.code)}
+        ></ion-checkbox>
       </ion-card>`,
     )}
   </div>`;

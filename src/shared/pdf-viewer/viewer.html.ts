@@ -66,14 +66,19 @@ export function cropArea(v: PdfPlacementViewer): TemplateResult {
 
 /** Zoom in and out, reset, and the four arrows. */
 export function boxControls(v: PdfPlacementViewer): TemplateResult {
+  // Two rows: with 44 px hit areas the seven controls do not fit one row of a phone.
   return html`<div class="pdf-box-controls">
-    <ion-button size="small" @click=${() => v.zoom(0.1)}><ion-icon slot="start" name="add"></ion-icon>Zoom</ion-button>
-    <ion-button size="small" @click=${() => v.zoom(-0.1)}><ion-icon slot="start" name="remove"></ion-icon>Zoom</ion-button>
-    <ion-button size="small" @click=${() => v.reset()}>Reset</ion-button>
-    <ion-button size="small" aria-label="Atas" @click=${() => v.move(0, -10)}><ion-icon slot="icon-only" name="arrow-up"></ion-icon></ion-button>
-    <ion-button size="small" aria-label="Bawah" @click=${() => v.move(0, 10)}><ion-icon slot="icon-only" name="arrow-down"></ion-icon></ion-button>
-    <ion-button size="small" aria-label="Kiri" @click=${() => v.move(-10, 0)}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-    <ion-button size="small" aria-label="Kanan" @click=${() => v.move(10, 0)}><ion-icon slot="icon-only" name="arrow-forward"></ion-icon></ion-button>
+    <div class="pdf-box-row">
+      <ion-button size="small" aria-label="Zoom in" @click=${() => v.zoom(0.1)}><ion-icon slot="start" name="add" aria-hidden="true"></ion-icon>Zoom</ion-button>
+      <ion-button size="small" aria-label="Zoom out" @click=${() => v.zoom(-0.1)}><ion-icon slot="start" name="remove" aria-hidden="true"></ion-icon>Zoom</ion-button>
+      <ion-button size="small" @click=${() => v.reset()}>Reset</ion-button>
+    </div>
+    <div class="pdf-box-row">
+      <ion-button size="small" aria-label="Atas" @click=${() => v.move(0, -10)}><ion-icon slot="icon-only" name="arrow-up" aria-hidden="true"></ion-icon></ion-button>
+      <ion-button size="small" aria-label="Bawah" @click=${() => v.move(0, 10)}><ion-icon slot="icon-only" name="arrow-down" aria-hidden="true"></ion-icon></ion-button>
+      <ion-button size="small" aria-label="Kiri" @click=${() => v.move(-10, 0)}><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>
+      <ion-button size="small" aria-label="Kanan" @click=${() => v.move(10, 0)}><ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon></ion-button>
+    </div>
   </div>`;
 }
 
