@@ -1,26 +1,11 @@
 import { envelope, reply, success, type Router } from '../router';
-import { findUser, issueOtp, SYSTEM_ID, type SimUser } from '../state';
-import { BAD_REQUEST, WRONG_SYSTEM } from './login';
+import { findUser, issueOtp, SYSTEM_ID } from '../state';
+import { BAD_REQUEST, loginProfile, WRONG_SYSTEM } from './login';
 
 export const EMAIL_UNKNOWN = reply('4001', 'Email tidak terdaftar');
 export const WRONG_LOGIN_OTP = reply('4002', 'Kode OTP salah');
 export const LOGIN_GRANT_INVALID = reply('4003', 'Token OTP tidak valid atau sudah dipakai');
 export const SELFIE_INVALID = reply('4004', 'Foto selfie harus berupa JPEG dalam base64');
-
-/** The sign-in profile, as the password sign-in answers it. */
-function profile(u: SimUser) {
-  return {
-    accessToken: u.accessToken,
-    paraf: u.paraf,
-    name: u.name,
-    email: u.email,
-    organization: u.organization,
-    organizationUnit: u.organizationUnit,
-    workUnit: u.workUnit,
-    position: u.position,
-    speciment: u.speciment,
-  };
-}
 
 /** True for plain base64 (no data-URL prefix, no brackets) of a whole JPEG file. */
 export function isBase64Jpeg(v: unknown): boolean {
@@ -53,7 +38,7 @@ export function register(r: Router): void {
     if (!grant || grant.used || grant.email !== u.email) return LOGIN_GRANT_INVALID;
     if (grant.otp !== payload.otp) return WRONG_LOGIN_OTP;
     grant.used = true;
-    return success(profile(u));
+    return success(loginProfile(u));
   });
 
   // The face match itself is not simulated: any JPEG is the face of the named user
@@ -65,6 +50,6 @@ export function register(r: Router): void {
     if (!isBase64Jpeg(p.base64Selfie)) return SELFIE_INVALID;
     const u = findUser(state, 'email' in p ? p.email : DEMO);
     if (!u) return EMAIL_UNKNOWN;
-    return success(profile(u));
+    return success(loginProfile(u));
   });
 }

@@ -6,7 +6,7 @@ export function authLoginFaceLayout(page: AuthLoginFacePage): TemplateResult {
     <div class="login-face-column">
       <h3>VERIFIKASI FACE RECOGNITION</h3>
       <p>Untuk login ke dalam aplikasi, dibutuhkan foto selfie anda</p>
-      <button class="login-face-button" type="button" @click=${() => page.goToFacePreview()}>Ambil Foto Selfie</button>
+      <button class="factor-button" type="button" @click=${() => page.goToFacePreview()}>Ambil Foto Selfie</button>
     </div>
   </ion-content>`;
 }

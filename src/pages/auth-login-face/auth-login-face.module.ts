@@ -1,3 +1,4 @@
+import '../../shared/second-factor.css';
 import './auth-login-face.css';
 import type { PageModule } from '../../app/page-types';
 import { AuthLoginFacePage } from './auth-login-face';

@@ -38,7 +38,7 @@ export function authLoginOtpLayout(page: AuthLoginOtpPage): TemplateResult {
           if (input.value !== page.otp) input.value = page.otp;
         }}
       />
-      <button class="login-otp-submit" type="submit" ?disabled=${!page.canSubmit}>Submit</button>
+      <button class="factor-button" type="submit" ?disabled=${!page.canSubmit}>Submit</button>
     </form>
   </ion-content>`;
 }

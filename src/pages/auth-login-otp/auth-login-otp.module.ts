@@ -1,3 +1,4 @@
+import '../../shared/second-factor.css';
 import './auth-login-otp.css';
 import type { PageModule } from '../../app/page-types';
 import { AuthLoginOtpPage } from './auth-login-otp';
