@@ -18,6 +18,8 @@ import { BrowserCameraPreview } from '../platform/camera-preview';
 import { SignaturePadFactory } from '../platform/drawing-pad';
 import { IonicSearchFocus } from '../platform/search-focus';
 import { PdfOverlayOpener } from '../platform/file-opener';
+import { BrowserStillCamera } from '../platform/still-camera';
+import { BrowserVideoTranscoder } from '../platform/video-transcoder';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -54,6 +56,7 @@ export class AppModule {
     const menu = new IonicMenuController();
     const backButton = new IonicBackButton();
     const pdf = new LazyPdfRenderer();
+    const deviceFiles = new BrowserFiles();
     const files = new OpfsAppFiles();
     this.services = {
       rest,
@@ -75,13 +78,15 @@ export class AppModule {
       scroll: new IonicScreenScroll(),
       appStyle: new DocumentAppStyle(),
       backButton,
-      deviceFiles: new BrowserFiles(),
+      deviceFiles,
       locale: new BrowserDeviceLocale(),
       cameraPreview: new BrowserCameraPreview(),
       drawingPads: new SignaturePadFactory(),
       searchFocus: new IonicSearchFocus(),
       files,
       opener: new PdfOverlayOpener(files, pdf, backButton),
+      stillCamera: new BrowserStillCamera(deviceFiles),
+      transcoder: new BrowserVideoTranscoder(files, () => import('../platform/mediabunny-converter').then((m) => new m.MediabunnyConverter())),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

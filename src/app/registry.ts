@@ -56,6 +56,8 @@ export const REGISTRY: RegistryEntry[] = [
   page('MenuTrackDocTierPage', 'menu-track-doc-tier', () => import('../pages/menu-track-doc-tier/menu-track-doc-tier.module')),
   page('SearchEmailSignerPage', 'search-email-signer', () => import('../pages/search-email-signer/search-email-signer.module')),
   page('MenuSingleuploadPage', 'menu-singleupload', () => import('../pages/menu-singleupload/menu-singleupload.module')),
+  page('RegisterAccountPage', 'register-account', () => import('../pages/register-account/register-account.module')),
+  page('UploadKTPPage', 'upload-ktp', () => import('../pages/upload-ktp/upload-ktp.module')),
 ];
 
 export function findByName(name: string, registry: RegistryEntry[] = REGISTRY): RegistryEntry | undefined {

@@ -16,6 +16,8 @@ import type { CameraPreview } from '../platform/camera-preview';
 import type { DrawingPadFactory } from '../platform/drawing-pad';
 import type { SearchFocus } from '../platform/search-focus';
 import type { FileOpener } from '../platform/file-opener';
+import type { StillCamera } from '../platform/still-camera';
+import type { VideoTranscoder } from '../platform/video-transcoder';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -46,4 +48,8 @@ export interface Services {
   drawingPads: DrawingPadFactory;
   searchFocus: SearchFocus;
   opener: FileOpener;
+  /** Pictures taken with the camera into the picked-file layer. */
+  stillCamera: StillCamera;
+  /** The e-KYC clip to MP4; its engine loads with the e-KYC pages only. */
+  transcoder: VideoTranscoder;
 }

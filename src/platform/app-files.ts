@@ -56,6 +56,45 @@ function checkedFolder(folder: unknown): AppFolder {
   return folder as AppFolder;
 }
 
+/** The path the pages see for an entry: "/<folder>/<name>". */
+export function appFilePath(ref: AppFileRef): string {
+  return `/${ref.folder}/${ref.name}`;
+}
+
+/**
+ * The entry that a folder address and a name give ("file:///cache/" or
+ * "/cache/", and "clip.webm"); undefined unless the folder is one app folder
+ * and the name one entry.
+ */
+export function appFileAt(folder: string, name: string): AppFileRef | undefined {
+  const m = /^(?:file:\/\/)?\/([^/]+)\/$/.exec(folder);
+  if (!m || !(APP_FOLDERS as readonly string[]).includes(m[1])) return undefined;
+  if (name.includes('/') || entryName(name) !== name) return undefined;
+  return { folder: m[1] as AppFolder, name };
+}
+
+/** The entry a whole path names ("file:///data/selfVideoKYC.mp4" or "/data/selfVideoKYC.mp4"). */
+export function appFileOf(path: string): AppFileRef | undefined {
+  const cut = path.lastIndexOf('/') + 1;
+  return appFileAt(path.slice(0, cut), path.slice(cut));
+}
+
+const TYPES: Record<string, string> = {
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+/** The MIME type of a file name by its ending; "application/octet-stream" for others. */
+export function typeOfName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
 /** Base64 of bytes, in chunks so that large files do not overflow the argument list. */
 export function bytesToBase64(bytes: Uint8Array): string {
   const native = (bytes as unknown as { toBase64?: () => string }).toBase64;

@@ -21,13 +21,13 @@ export interface FilteredChoice {
  * Every operation rejects on cancel or failure.
  */
 export interface DeviceFiles {
-  /** iOS document picker, no type filter: the picked file's absolute path, without a scheme. */
-  pickDocument(): Promise<string>;
-  /** Android chooser without filter: the chosen file's content address. */
-  chooseFile(): Promise<string>;
+  /** iOS document picker: the picked file's absolute path, without a scheme. `accept` ("image/*") narrows what it offers. */
+  pickDocument(accept?: string): Promise<string>;
+  /** Android chooser: the chosen file's content address. `accept` ("image/*") narrows what it offers. */
+  chooseFile(accept?: string): Promise<string>;
   /** Android chooser offering only files of one MIME type. */
   chooseFileOfType(mime: string): Promise<FilteredChoice>;
-  /** A content address to the file's "file://" address, whose last segment is the file's name. */
+  /** A content (or file) address to the file's "file://" address, whose last segment is the file's name. */
   resolveNativePath(contentUri: string): Promise<string>;
   /** The metadata of the file entry at a "file://" address. */
   metadata(fileUrl: string): Promise<{ size: number }>;
@@ -125,12 +125,12 @@ export class BrowserFiles implements DeviceFiles {
     return activation ? activation.isActive : true;
   }
 
-  pickDocument(): Promise<string> {
-    return settleThenRender(this.choose().then((n) => this.layer.filePath(n)));
+  pickDocument(accept?: string): Promise<string> {
+    return settleThenRender(this.choose(accept).then((n) => this.layer.filePath(n)));
   }
 
-  chooseFile(): Promise<string> {
-    return settleThenRender(this.choose().then((n) => this.layer.contentUri(n)));
+  chooseFile(accept?: string): Promise<string> {
+    return settleThenRender(this.choose(accept).then((n) => this.layer.contentUri(n)));
   }
 
   chooseFileOfType(mime: string): Promise<FilteredChoice> {
@@ -143,7 +143,8 @@ export class BrowserFiles implements DeviceFiles {
   }
 
   resolveNativePath(contentUri: string): Promise<string> {
-    const e = /^content:/.test(contentUri) ? this.layer.find(contentUri) : undefined;
+    // A file address (the still camera's) resolves to itself.
+    const e = /^(content|file):/.test(contentUri) ? this.layer.find(contentUri) : undefined;
     return settleThenRender(e ? Promise.resolve(this.layer.fileUrl(e.n)) : Promise.reject(notFound()));
   }
 
@@ -171,12 +172,22 @@ export class BrowserFiles implements DeviceFiles {
 
   /** Opens the system chooser; settles when it closes, with the pick's number. */
   private choose(accept?: string): Promise<number> {
+    return this.openInput(accept).then((file) => this.layer.add(file));
+  }
+
+  /**
+   * Opens a fresh file input and settles when it closes, with the chosen file
+   * (not yet in the layer). `capture` ("user") asks for the camera instead of
+   * the file list where the device has one.
+   */
+  openInput(accept?: string, capture?: string): Promise<File> {
     // Opened without a fresh tap, the browser would only log a warning and never answer.
     if (!this.canOpenNow()) return Promise.reject(new Error('a chooser opens only right after a tap'));
-    return new Promise<number>((resolve, reject) => {
+    return new Promise<File>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       if (accept !== undefined) input.accept = accept;
+      if (capture !== undefined) input.setAttribute('capture', capture);
       input.style.display = 'none';
       const end = () => {
         input.remove();
@@ -186,7 +197,7 @@ export class BrowserFiles implements DeviceFiles {
       const onChange = () => {
         const file = input.files?.[0];
         end();
-        if (file) resolve(this.layer.add(file));
+        if (file) resolve(file);
         else reject(new PickCancelled());
       };
       const onCancel = () => {

@@ -1,3 +1,6 @@
+import { appFileOf, appFilePath, typeOfName, type AppFiles } from './app-files';
+import { settleThenRender } from './render-signal';
+
 /** What the e-KYC pages ask of a transcoding. */
 export interface TranscodeOptions {
   /** The clip: an app-folder path ("/cache/clip.webm"), "file://" accepted. */
@@ -105,4 +108,38 @@ export function lazyConverter(load: () => Promise<ClipConverter>): { get(): Prom
     return loading;
   };
   return { get, preload: () => void get().catch(() => undefined) };
+}
+
+/**
+ * Reads the clip from its app folder, converts it with the lazily loaded
+ * engine, writes "<name>.mp4" into the data folder, and removes the input
+ * once the output is written.
+ */
+export class BrowserVideoTranscoder implements VideoTranscoder {
+  private readonly engine: ReturnType<typeof lazyConverter>;
+
+  constructor(
+    private readonly files: AppFiles,
+    load: () => Promise<ClipConverter>,
+  ) {
+    this.engine = lazyConverter(load);
+  }
+
+  preload(): void {
+    this.engine.preload();
+  }
+
+  transcode(o: TranscodeOptions): Promise<string> {
+    const run = (async () => {
+      const input = appFileOf(o.fileUri);
+      if (!input) throw new Error('the clip is not in an app folder');
+      const bytes = await this.files.readFile(input);
+      const engine = await this.engine.get();
+      const mp4 = await engine.convert(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOfName(input.name) }), conversionOf(o));
+      const output = await this.files.writeFile('data', `${o.outputFileName}.mp4`, mp4);
+      if (o.deleteInputFile && appFilePath(input) !== appFilePath(output)) await this.files.removeFile(input);
+      return appFilePath(output);
+    })();
+    return settleThenRender(run);
+  }
 }

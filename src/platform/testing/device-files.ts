@@ -61,12 +61,19 @@ export class FakeFiles implements DeviceFiles {
     return this.activation;
   }
 
-  pickDocument(): Promise<string> {
-    return this.wait('picker').then((n) => `/picked/${n}/${this.picked.get(n)!.name}`);
+  pickDocument(accept?: string): Promise<string> {
+    return this.wait('picker', accept).then((n) => `/picked/${n}/${this.picked.get(n)!.name}`);
   }
 
-  chooseFile(): Promise<string> {
-    return this.wait('chooser').then((n) => `content://picked/${n}`);
+  chooseFile(accept?: string): Promise<string> {
+    return this.wait('chooser', accept).then((n) => `content://picked/${n}`);
+  }
+
+  /** Puts a file into the picked layer, as the still camera does with its picture: its "file://" address. */
+  add(file: FakeFile): string {
+    const n = this.next++;
+    this.picked.set(n, file);
+    return `file:///picked/${n}/${file.name}`;
   }
 
   chooseFileOfType(mime: string): Promise<FilteredChoice> {
