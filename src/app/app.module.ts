@@ -20,6 +20,7 @@ import { IonicSearchFocus } from '../platform/search-focus';
 import { PdfOverlayOpener } from '../platform/file-opener';
 import { BrowserStillCamera } from '../platform/still-camera';
 import { BrowserVideoTranscoder } from '../platform/video-transcoder';
+import { BrowserVideoCapture } from '../platform/video-capture';
 import { invalidate } from '../platform/render-signal';
 import { MyApp } from './app.component';
 import type { Services } from './services';
@@ -80,13 +81,14 @@ export class AppModule {
       backButton,
       deviceFiles,
       locale: new BrowserDeviceLocale(),
-      cameraPreview: new BrowserCameraPreview(),
+      cameraPreview: new BrowserCameraPreview(document, files),
       drawingPads: new SignaturePadFactory(),
       searchFocus: new IonicSearchFocus(),
       files,
       opener: new PdfOverlayOpener(files, pdf, backButton),
       stillCamera: new BrowserStillCamera(deviceFiles),
       transcoder: new BrowserVideoTranscoder(files, () => import('../platform/mediabunny-converter').then((m) => new m.MediabunnyConverter())),
+      videoCapture: new BrowserVideoCapture(deviceFiles, files),
     };
     this.nav.attach(this.services);
     // Page navigation answers a back press after overlays (100) and an open menu (99).

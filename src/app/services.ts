@@ -18,6 +18,7 @@ import type { SearchFocus } from '../platform/search-focus';
 import type { FileOpener } from '../platform/file-opener';
 import type { StillCamera } from '../platform/still-camera';
 import type { VideoTranscoder } from '../platform/video-transcoder';
+import type { VideoCapture } from '../platform/video-capture';
 
 /** Everything the app provides once, shared by every page that asks for it. */
 export interface Services {
@@ -52,4 +53,6 @@ export interface Services {
   stillCamera: StillCamera;
   /** The e-KYC clip to MP4; its engine loads with the e-KYC pages only. */
   transcoder: VideoTranscoder;
+  /** The phone's own video recorder (iOS). */
+  videoCapture: VideoCapture;
 }

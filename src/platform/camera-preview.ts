@@ -1,4 +1,5 @@
 import { settleThenRender } from './render-signal';
+import { appFilePath, type AppFiles } from './app-files';
 
 /** The reason a start fails with while a preview runs or is starting. */
 export const CAMERA_ALREADY_STARTED = 'Camera already started';
@@ -25,6 +26,20 @@ export interface PictureOptions {
   quality: number;
 }
 
+export interface RecordingOptions {
+  /** "front" or "rear". */
+  cameraPosition: string;
+  width: number;
+  height: number;
+  /** 0 to 100. */
+  quality: number;
+  withFlash: boolean;
+  correctOrientation: boolean;
+}
+
+/** The container and codecs every recording is made in. */
+export const RECORDING_TYPE = 'video/webm;codecs=vp8,opus';
+
 /**
  * A full-screen live camera picture drawn behind the app. Failures reject
  * with an Error whose message is the reason text.
@@ -38,6 +53,10 @@ export interface CameraPreview {
   stop(): Promise<void>;
   /** The current picture as a JPEG: a list whose first element is plain base64 text. */
   takePicture(options: PictureOptions): Promise<string[]>;
+  /** Records the running preview with the microphone, asked for now; completes once recording runs. */
+  startRecordVideo(options: RecordingOptions): Promise<void>;
+  /** Ends the recording and writes the clip to the app's cache folder: its path. Fails when nothing records. */
+  stopRecordVideo(): Promise<string>;
 }
 
 /** The part of the video that an element of this size shows with object-fit: cover. */
@@ -65,7 +84,15 @@ export class BrowserCameraPreview implements CameraPreview {
   /** Bumped by stop(): a start that was under way then gives up its stream. */
   private generation = 0;
 
-  constructor(private readonly doc: Document = document) {}
+  private recording: Recording | undefined;
+  private recordingStarts = 0;
+
+  constructor(
+    private readonly doc: Document = document,
+    /** Where recorded clips are written ("cache"). */
+    private readonly files?: AppFiles,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   start(_options: CameraStartOptions): Promise<void> {
     return settleThenRender(this.run());
@@ -144,7 +171,55 @@ export class BrowserCameraPreview implements CameraPreview {
     return settleThenRender(run);
   }
 
+  /**
+   * The preview's picture and the microphone, asked for at this moment (not
+   * with the preview: where only the camera is allowed, that would fail the
+   * preview too), into a MediaRecorder of a fixed type. The size and quality
+   * are those of the running preview.
+   */
+  startRecordVideo(_options: RecordingOptions): Promise<void> {
+    const run = (async () => {
+      const video = this.stream?.getVideoTracks()[0];
+      if (this.state !== 'running' || !video) throw new Error('Camera is not running');
+      if (this.recording || this.recordingStarts > 0) throw new Error('Already recording');
+      const media = this.doc.defaultView?.navigator.mediaDevices;
+      if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') throw new Error('No recorder available');
+      if (!MediaRecorder.isTypeSupported(RECORDING_TYPE)) throw new Error(`${RECORDING_TYPE} cannot be recorded here`);
+      const generation = this.generation;
+      this.recordingStarts += 1;
+      try {
+        const mic = await media.getUserMedia({ audio: true, video: false });
+        if (generation !== this.generation || this.state !== 'running') {
+          mic.getTracks().forEach((t) => t.stop());
+          throw new Error('Camera stopped');
+        }
+        this.recording = await startRecorder(new MediaStream([video, ...mic.getAudioTracks()]), mic);
+      } finally {
+        this.recordingStarts -= 1;
+      }
+    })();
+    return settleThenRender(run);
+  }
+
+  stopRecordVideo(): Promise<string> {
+    const run = (async () => {
+      const rec = this.recording;
+      if (!rec) throw new Error('Nothing is recording');
+      this.recording = undefined;
+      const clip = await rec.finish();
+      if (clip.size === 0) throw new Error('Nothing was recorded');
+      if (!this.files) throw new Error('No folder for recordings');
+      const ref = await this.files.writeFile('cache', `VID_${this.now()}.webm`, new Uint8Array(await clip.arrayBuffer()));
+      return appFilePath(ref);
+    })();
+    return settleThenRender(run);
+  }
+
   private release(): void {
+    const rec = this.recording;
+    this.recording = undefined;
+    // Stopping the preview drops a recording under way.
+    void rec?.finish().catch(() => undefined);
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = undefined;
     if (this.videoEl) {
@@ -179,4 +254,46 @@ export class BrowserCameraPreview implements CameraPreview {
     this.videoEl = v;
     return v;
   }
+}
+
+interface Recording {
+  /** Stops the recorder and the microphone; the clip recorded so far. */
+  finish(): Promise<Blob>;
+}
+
+/** Starts a MediaRecorder on `stream`; completes once it records. */
+function startRecorder(stream: MediaStream, mic: MediaStream): Promise<Recording> {
+  const recorder = new MediaRecorder(stream, { mimeType: RECORDING_TYPE });
+  const chunks: Blob[] = [];
+  recorder.addEventListener('dataavailable', (e) => {
+    if (e.data.size > 0) chunks.push(e.data);
+  });
+  const stopped = new Promise<Blob>((resolve) => {
+    recorder.addEventListener('stop', () => {
+      mic.getTracks().forEach((t) => t.stop());
+      resolve(new Blob(chunks, { type: 'video/webm' }));
+    });
+  });
+  let finishing: Promise<Blob> | undefined;
+  const finish = (): Promise<Blob> => {
+    finishing ??= recorder.state === 'inactive' ? stopped : (recorder.stop(), stopped);
+    return finishing;
+  };
+  return new Promise<Recording>((resolve, reject) => {
+    recorder.addEventListener('start', () => resolve({ finish }), { once: true });
+    recorder.addEventListener(
+      'error',
+      () => {
+        mic.getTracks().forEach((t) => t.stop());
+        reject(new Error('recording failed'));
+      },
+      { once: true },
+    );
+    try {
+      recorder.start(1000);
+    } catch (e) {
+      mic.getTracks().forEach((t) => t.stop());
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
 }

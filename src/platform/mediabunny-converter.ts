@@ -38,6 +38,10 @@ async function codecsOf(bytes: Uint8Array): Promise<{ video: Array<string | null
 }
 
 export class MediabunnyConverter implements ClipConverter {
+  prepare(): Promise<void> {
+    return ensureAac();
+  }
+
   async convert(clip: Blob, s: ClipConversion): Promise<Uint8Array> {
     await ensureAac();
     const input = new Input({ source: new BlobSource(clip), formats: ALL_FORMATS });

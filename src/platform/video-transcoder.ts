@@ -79,6 +79,8 @@ export interface ClipConversion {
 /** The engine behind the browser transcoder: clip bytes in, MP4 bytes out. */
 export interface ClipConverter {
   convert(clip: Blob, settings: ClipConversion): Promise<Uint8Array>;
+  /** Gets the encoders ready, so that the first conversion does not wait for them. */
+  prepare(): Promise<void>;
 }
 
 /** The settings of a transcoding, as the engine takes them. */
@@ -107,7 +109,11 @@ export function lazyConverter(load: () => Promise<ClipConverter>): { get(): Prom
     });
     return loading;
   };
-  return { get, preload: () => void get().catch(() => undefined) };
+  const preload = () =>
+    void get()
+      .then((c) => c.prepare())
+      .catch(() => undefined);
+  return { get, preload };
 }
 
 /**

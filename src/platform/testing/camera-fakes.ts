@@ -1,4 +1,4 @@
-import type { CameraPreview, CameraStartOptions, PictureOptions } from '../camera-preview';
+import type { CameraPreview, CameraStartOptions, PictureOptions, RecordingOptions } from '../camera-preview';
 
 /** One call of the fake camera, completed by the test. */
 export interface CameraCall {
@@ -34,6 +34,12 @@ export class FakeCameraPreview implements CameraPreview {
   }
   takePicture(options: PictureOptions): Promise<string[]> {
     return this.record('takePicture', [options]) as Promise<string[]>;
+  }
+  startRecordVideo(options: RecordingOptions): Promise<void> {
+    return this.record('startRecordVideo', [options]) as Promise<void>;
+  }
+  stopRecordVideo(): Promise<string> {
+    return this.record('stopRecordVideo', []) as Promise<string>;
   }
 
   /** The operations called, in order ("start", "hide", "stop", ...). */
