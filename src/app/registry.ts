@@ -38,6 +38,7 @@ export const REGISTRY: RegistryEntry[] = [
   ),
   page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
+  page('EkycVideoPage', 'ekyc-video', () => import('../pages/ekyc-video/ekyc-video.module')),
   page('ListSignerTrackDocPage', 'list-signer-track-doc', () => import('../pages/list-signer-track-doc/list-signer-track-doc.module')),
   page('MenuBulkuploadStampPage', 'menu-bulkupload-stamp', () => import('../pages/menu-bulkupload-stamp/menu-bulkupload-stamp.module')),
   page('MenuBulkuploadPage', 'menu-bulkupload', () => import('../pages/menu-bulkupload/menu-bulkupload.module')),
@@ -54,10 +55,10 @@ export const REGISTRY: RegistryEntry[] = [
     import('../pages/menu-track-doc-parallel/menu-track-doc-parallel.module'),
   ),
   page('MenuTrackDocTierPage', 'menu-track-doc-tier', () => import('../pages/menu-track-doc-tier/menu-track-doc-tier.module')),
-  page('SearchEmailSignerPage', 'search-email-signer', () => import('../pages/search-email-signer/search-email-signer.module')),
-  page('MenuSingleuploadPage', 'menu-singleupload', () => import('../pages/menu-singleupload/menu-singleupload.module')),
   page('RegisterAccountPage', 'register-account', () => import('../pages/register-account/register-account.module')),
+  page('SearchEmailSignerPage', 'search-email-signer', () => import('../pages/search-email-signer/search-email-signer.module')),
   page('UploadKTPPage', 'upload-ktp', () => import('../pages/upload-ktp/upload-ktp.module')),
+  page('MenuSingleuploadPage', 'menu-singleupload', () => import('../pages/menu-singleupload/menu-singleupload.module')),
 ];
 
 export function findByName(name: string, registry: RegistryEntry[] = REGISTRY): RegistryEntry | undefined {
