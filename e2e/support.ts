@@ -105,13 +105,32 @@ async function expectOk(res: Response): Promise<void> {
   if (!res.ok) throw new Error(`simulator control answered ${res.status}`);
 }
 
-/** Opens the app and signs in through the sign-in form; waits for the home page. */
+/** Opens the app and signs in through the sign-in form; waits for the home page and the stored sign-in record. */
 export async function signIn(page: Page, user = DEMO): Promise<void> {
   await page.goto(appUrl());
   await page.getByPlaceholder('Email').fill(user.email);
   await page.getByPlaceholder('Password').fill(user.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+  // Leaving the page drops store writes still under way: wait for the sign-in record.
+  await eventually(async () => (await storedValue(page, 'email')) === user.email);
+}
+
+/** A value of the app's key-value store. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('paperwell');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
 }
 
 /** Waits until `fn` holds, polling; for state outside the page such as the simulator log. */

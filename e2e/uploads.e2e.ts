@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FileChooser, Page } from 'playwright-core';
-import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, usePhone } from './support';
+import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, storedValue, usePhone } from './support';
 
 const CHECK = '/checkCertificate/v1';
 const SEND = '/sendDocument/v1';
@@ -62,23 +62,6 @@ async function alertMessage(page: Page): Promise<string | null> {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   return alert.locator('.alert-message').textContent();
-}
-
-/** A value of the app's key-value store. */
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('paperwell');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const get = req.result.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
 }
 
 describe('individual upload', () => {
