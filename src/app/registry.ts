@@ -24,6 +24,7 @@ export const REGISTRY: RegistryEntry[] = [
   page('AuthLoginOtpPage', 'auth-login-otp', () => import('../pages/auth-login-otp/auth-login-otp.module')),
   page('AuthLoginPage', 'auth-login', () => import('../pages/auth-login/auth-login.module')),
   page('BerandaPage', 'beranda', () => import('../pages/beranda/beranda.module')),
+  page('ChangePasswordPage', 'change-password', () => import('../pages/change-password/change-password.module')),
   page('DocStampPage', 'doc-stamp', () => import('../pages/doc-stamp/doc-stamp.module')),
   page('DokPendingKonfirmasiOtpPage', 'dok-pending-konfirmasi-otp', () =>
     import('../pages/dok-pending-konfirmasi-otp/dok-pending-konfirmasi-otp.module'),
@@ -39,6 +40,7 @@ export const REGISTRY: RegistryEntry[] = [
   page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
   page('EkycVideoPage', 'ekyc-video', () => import('../pages/ekyc-video/ekyc-video.module')),
+  page('ForgetPasswordPage', 'forget-password', () => import('../pages/forget-password/forget-password.module')),
   page('ListSignerTrackDocPage', 'list-signer-track-doc', () => import('../pages/list-signer-track-doc/list-signer-track-doc.module')),
   page('MenuBulkuploadStampPage', 'menu-bulkupload-stamp', () => import('../pages/menu-bulkupload-stamp/menu-bulkupload-stamp.module')),
   page('MenuBulkuploadPage', 'menu-bulkupload', () => import('../pages/menu-bulkupload/menu-bulkupload.module')),

@@ -9,6 +9,8 @@ export interface NavController {
   push(page: string, params?: NavParamsRecord): Promise<void>;
   pop(): Promise<void>;
   setRoot(page: string, params?: NavParamsRecord): Promise<void>;
+  /** True while a page lies below the top of the stack, so that a pop has somewhere to go. */
+  canGoBack(): boolean;
 }
 
 /** Modal pages: `open` completes with the value the modal was dismissed with. */

@@ -86,6 +86,10 @@ export class NavView implements NavController, ModalController {
     });
   }
 
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
   /** The page on top: the last modal, else the top of the stack. */
   top(): PageView | undefined {
     return this.modals[this.modals.length - 1] ?? this.stack[this.stack.length - 1];

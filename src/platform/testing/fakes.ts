@@ -283,6 +283,9 @@ export class FakeNav implements NavController {
     this.log.push(`root ${page}`);
     this.stack = [{ page, params }];
   }
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
   top(): NavEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
