@@ -1,10 +1,12 @@
 // `npm run bench`: each benchmark in turn, printing its figures.
 import { printColdStartBench, runColdStartBench } from './cold-start';
 import { printPdfBench, runPdfBench } from './pdf';
+import { printRealSizesBench, runRealSizesBench } from './real-sizes';
 
 const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'cold start', run: async () => printColdStartBench(await runColdStartBench()) },
   { name: 'pdf viewer', run: async () => printPdfBench(await runPdfBench()) },
+  { name: 'real sizes', run: async () => printRealSizesBench(await runRealSizesBench()) },
 ];
 
 let failed = false;

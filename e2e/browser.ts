@@ -9,6 +9,8 @@ export interface LaunchOptions {
    * by default, which would hide a window opened too long after its tap.
    */
   popupBlocking?: boolean;
+  /** More switches (the benchmarks mark their browsers to find their processes). */
+  args?: string[];
 }
 
 /**
@@ -33,6 +35,7 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> 
       '--disable-sync',
       '--use-fake-device-for-media-stream',
       ...(opts.grantMediaWithoutAsking ? ['--use-fake-ui-for-media-stream'] : []),
+      ...(opts.args ?? []),
     ],
   });
 }

@@ -281,7 +281,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   async function control(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (req.method === 'OPTIONS') return send(res, 204, '', PREFLIGHT);
     const what = `${req.method} ${pathname.slice('/__control'.length)}`;
-    const read = await readBody(req, 1024 * 1024);
+    // A scripted reply may carry a whole document.
+    const read = await readBody(req, BODY_LIMIT);
     if (!read.ok) {
       if (read.reason === 'too-large') tooLarge(req, res);
       return;

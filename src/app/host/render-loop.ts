@@ -13,6 +13,7 @@ export const USER_EVENTS = [
   'ionFocus',
   'ionDidClose',
   'ionDidOpen',
+  'ionInfinite',
   'ionModalDidDismiss',
   'ionAlertDidDismiss',
   'ionLoadingDidDismiss',
