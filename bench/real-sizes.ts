@@ -357,7 +357,7 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
           const box = document.querySelector('.menu-dok-pending ion-card ion-checkbox') as HTMLElement & { checked?: boolean };
           const t0 = performance.now();
           box.click();
-          return (await w.__until(() => box.checked === true && !!document.querySelector('.menu-dok-pending .bulk-actions ion-button, .menu-dok-pending ion-button'))) - t0;
+          return (await w.__until(() => box.checked === true && !document.querySelector('.menu-dok-pending .doc-actions-hidden'))) - t0;
         }),
       );
       const tab = async (value: string) =>

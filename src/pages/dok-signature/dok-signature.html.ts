@@ -9,6 +9,7 @@ import { asText } from '../../providers/rest-api/result';
 import { titleBar } from '../../app/title-bar';
 import { boxControls, cropArea, locationCard, pagingRow, surfaceView } from '../../shared/pdf-viewer/viewer.html';
 import type { DokSignaturePage, PlacedSpecimen } from './dok-signature';
+import { longList } from '../../shared/long-list/long-list.html';
 import './dok-signature.css';
 
 defineContent();
@@ -70,7 +71,7 @@ export function layout(page: DokSignaturePage, view: ViewState) {
           ${placements
             ? html`<div class="placements">
                 <p class="placement-count">${placements.length} Spesimen Telah Dibubuhkan</p>
-                ${placements.map((item) => placementCard(page, item))}
+                ${longList(placements, page.shownPlacements, (item) => [item], (item) => placementCard(page, item))}
                 <ion-button color="danger" @click=${() => page.clearSignature()}>Hapus</ion-button>
                 <ion-button @click=${() => page.alertOptionSigning()}>Proses Tanda Tangan</ion-button>
               </div>`

@@ -7,6 +7,7 @@ import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
 import { cornersToBox, numberFrom, type Corners } from '../../shared/pdf-viewer/coordinates';
 import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
+import { ShownPart } from '../../shared/long-list/long-list';
 
 export type SpecimenChoice = 'SPECIMEN' | 'PARAF' | 'INVISIBLE';
 
@@ -77,6 +78,9 @@ export class DokSignaturePage extends PdfPlacementViewer {
   private readonly appStyle: AppStyle;
   /** A stored placement waiting for its page, to be fitted to that page's size. */
   private inverseTarget: InverseTarget | undefined;
+  private placementsOf: { source: unknown; list: PlacedSpecimen[] | undefined } | undefined;
+  /** How much of a long list of placements is drawn. */
+  readonly shownPlacements = new ShownPart();
 
   constructor(services: DokSignatureServices, params: NavParams) {
     super(services, { dataCrop: DEFAULT_BOX });
@@ -119,8 +123,13 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** The stored placements of the last document reply; undefined when it holds no list. */
   get placements(): PlacedSpecimen[] | undefined {
-    const list = asList(asRecord(this.viewDocumentResponse?.data)?.coordinateSpecimen);
-    return list?.map((item) => asRecord(item) ?? {});
+    const source = asRecord(this.viewDocumentResponse?.data)?.coordinateSpecimen;
+    // Worked out once per reply: a long list is not copied again on every render.
+    if (!this.placementsOf || this.placementsOf.source !== source) {
+      this.placementsOf = { source, list: asList(source)?.map((item) => asRecord(item) ?? {}) };
+      this.shownPlacements.reset();
+    }
+    return this.placementsOf.list;
   }
 
   /** Card title of a stored placement, and whether it has a position link. */

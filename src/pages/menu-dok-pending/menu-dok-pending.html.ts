@@ -3,6 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
 import { asText } from '../../providers/rest-api/result';
+import { longList } from '../../shared/long-list/long-list.html';
 import type { MenuDokPendingPage, PendingOrder } from './menu-dok-pending';
 
 /** The card's labelled values; a button of its own opens the document (keyboard: Enter or Space). */
@@ -19,7 +20,7 @@ function openButton(page: MenuDokPendingPage, item: PendingOrder): TemplateResul
 
 function unsetTab(page: MenuDokPendingPage): TemplateResult {
   return html`<div class="doc-list" data-tab="unset">
-    ${page.listDocPendingUnset.map((item) => html`<ion-card class="doc-card">${openButton(page, item)}</ion-card>`)}
+    ${longList(page.listDocPendingUnset, page.shownUnset, (item) => [item], (item) => html`<ion-card class="doc-card">${openButton(page, item)}</ion-card>`)}
   </div>`;
 }
 
@@ -32,7 +33,10 @@ function setTab(page: MenuDokPendingPage): TemplateResult {
   </div>`;
   return html`<div class="doc-list" data-tab="set">
     ${actions}
-    ${page.listDocPendingSet.map(
+    ${longList(
+      page.listDocPendingSet,
+      page.shownSet,
+      (item) => [item, page.isSelected(item.code)],
       (item) => html`<ion-card class="doc-card doc-row">
         ${openButton(page, item)}
         <ion-checkbox

@@ -25,3 +25,24 @@ describe('MenuDokPendingPage layout', () => {
     expect(w.directives.every((d) => d === 'LiveDirective')).toBe(true);
   });
 });
+
+describe('MenuDokPendingPage long lists', () => {
+  it('draws the first cards of a long tab, more as it is scrolled, and starts from the top after a tab switch', async () => {
+    const t = makeTestRest({ store: new FakeStore({ email: 'a@b.co' }) });
+    const page = new MenuDokPendingPage({ rest: t.rest, nav: new FakeNav(), alerts: t.alerts, events: new SimpleEventBus(), pdf: new FakePdfRenderer() });
+    await flush();
+    const result = Array.from({ length: 100 }, (_, i) => ({ code: `C${i}`, status: 'SET', orderType: 'INDIVIDUAL', fileName: `f${i}.pdf`, timestamp: '' }));
+    t.http.last().reply({ resultCode: '0', data: { count: 100, result } });
+    await flush();
+    const drawn = () => walk(menuDokPendingLayout(page, { isRoot: true, isModal: false })).texts.filter((x) => /^f\d+\.pdf$/.test(String(x)));
+    expect(drawn()).toHaveLength(40 * 2); // the name is on the card and names its check box
+    page.shownSet.more();
+    expect(drawn()).toHaveLength(80 * 2);
+    // The whole list stays the page's: ticking works on any card.
+    page.idOrderChanged(true, result[99], 'C99');
+    expect(page.myorderIdList).toEqual([{ orderId: 'C99' }]);
+    page.segmentChanged('unset');
+    page.segmentChanged('set');
+    expect(drawn()).toHaveLength(40 * 2);
+  });
+});

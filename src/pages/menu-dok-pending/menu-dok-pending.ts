@@ -5,6 +5,7 @@ import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../provide
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
 import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
+import { ShownPart } from '../../shared/long-list/long-list';
 
 export type MenuDokPendingServices = Pick<Services, 'rest' | 'nav' | 'alerts' | 'events' | 'pdf'>;
 
@@ -41,6 +42,9 @@ export class MenuDokPendingPage {
   myorderIdList: OrderRef[] = [];
   /** The last granted OTP request. */
   otpGrant: BulkOtpGrant | undefined;
+  /** How much of each tab's list is drawn: a long list grows as it is scrolled. */
+  readonly shownUnset = new ShownPart();
+  readonly shownSet = new ShownPart();
 
   private readonly services: MenuDokPendingServices;
   private readonly subscription: Subscription;
@@ -115,11 +119,15 @@ export class MenuDokPendingPage {
     }
     this.listDocPendingUnset = unset;
     this.listDocPendingSet = set;
+    this.shownUnset.reset();
+    this.shownSet.reset();
     if (result.length === 0) rest.alertOK('Info', LIST_EMPTY);
   }
 
   segmentChanged(value: unknown): void {
-    if (value === 'unset' || value === 'set') this.category = value;
+    if (value !== 'unset' && value !== 'set') return;
+    if (value !== this.category) (value === 'unset' ? this.shownUnset : this.shownSet).reset();
+    this.category = value;
   }
 
   goToSetSignature(item: PendingOrder): void {

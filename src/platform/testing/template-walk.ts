@@ -14,7 +14,10 @@ export function walk(v: unknown, out: Walked = { texts: [], directives: [], mark
     out.markup += t.strings.join('');
     t.values.forEach((x) => walk(x, out));
   } else if (v && typeof v === 'object' && '_$litDirective$' in v) {
-    out.directives.push((v as { _$litDirective$: { name: string } })._$litDirective$.name);
+    const d = v as { _$litDirective$: { name: string }; values: unknown[] };
+    // A guarded part draws what its function gives: walk that instead.
+    if (d._$litDirective$.name === 'GuardDirective' && typeof d.values[1] === 'function') walk((d.values[1] as () => unknown)(), out);
+    else out.directives.push(d._$litDirective$.name);
   } else if (typeof v === 'string') out.texts.push(v);
   return out;
 }
