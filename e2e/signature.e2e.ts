@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerAlert, eventually, openPendingList, overlayGone, sim, signIn, usePhone } from './support';
+import { boxAndPicture, boxAt, drag, expectedCorners, onPicture } from './placement';
 
 const SET_SIGNATURE = '/setSignature/v1';
 const OTP = '/getOtpBulk/v1';
@@ -14,15 +15,7 @@ const JAKARTA_TEXT =
   'Monumen Nasional, Jalan Medan Merdeka Barat, Gambir, Jakarta Pusat, Daerah Khusus Ibukota Jakarta, 10110, Indonesia, ID';
 
 const env = usePhone({ geolocation: JAKARTA });
-
-interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-
+const PAGE = 'dok-signature';
 
 /** From the side menu to the pending list, then the UNSET document on the signature page. */
 async function openUnsetDocument(page: Page, shown = true): Promise<void> {
@@ -38,58 +31,8 @@ async function label(page: Page, text: string): Promise<void> {
   await page.locator('.dok-signature .cropper-crop-box').waitFor();
 }
 
-/** The box and the page picture as displayed, in CSS pixels of the viewport. */
-async function boxAndPicture(page: Page): Promise<{ box: Rect; picture: Rect }> {
-  return page.evaluate(() => {
-    const r = (sel: string) => {
-      const b = document.querySelector(`.dok-signature ${sel}`)!.getBoundingClientRect();
-      return { left: b.left, top: b.top, width: b.width, height: b.height };
-    };
-    return { box: r('.cropper-crop-box'), picture: r('.cropper-canvas') };
-  });
-}
 
-/** The box measured from the picture's upper left corner; layout rects are single precision, so thousandths. */
-function onPicture(m: { box: Rect; picture: Rect }): Rect {
-  const k = (v: number) => Math.round(v * 1000) / 1000;
-  return { left: k(m.box.left - m.picture.left), top: k(m.box.top - m.picture.top), width: k(m.box.width), height: k(m.box.height) };
-}
 
-/** PDF points of a box shown on a picture `shownWidth` wide, by the placement rule. */
-function expectedCorners(b: Rect, shownWidth: number, page = A4) {
-  const R = (v: number) => Math.round(v);
-  const x1 = Math.trunc(b.left);
-  const y1 = Math.trunc(b.top);
-  const x2 = Math.trunc(x1 + b.width);
-  const y2 = Math.trunc(y1 + b.height);
-  const s = page.width / shownWidth;
-  return {
-    lowerLeftX: String(R(x1 * s)),
-    lowerLeftY: String(R(page.height - y2 * s)),
-    upperRightX: String(R(x2 * s)),
-    upperRightY: String(R(page.height - y1 * s)),
-  };
-}
-
-/** Waits until the first box reset has put the box at its default place on the picture. */
-async function boxAtDefault(page: Page): Promise<void> {
-  await eventually(async () => {
-    const b = onPicture(await boxAndPicture(page));
-    return Math.abs(b.left - 200) < 1 && Math.abs(b.top - 370) < 1;
-  });
-}
-
-async function dragBox(page: Page, dx: number, dy: number): Promise<void> {
-  const face = page.locator('.dok-signature .cropper-face');
-  const b = (await face.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
-  await page.mouse.up();
-}
 
 async function chooseSpecimen(page: Page, option: string): Promise<void> {
   await page.locator('.dok-signature ion-select').click();
@@ -140,12 +83,12 @@ describe('signature page', () => {
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('.dok-signature .cropper-face')!).backgroundImage))
       .toContain('/specimen/quintaran/dewi-anggraini/speciment.png?');
-    await boxAtDefault(page);
-    await dragBox(page, -80, -150);
-    const placed = await boxAndPicture(page);
+    await boxAt(page, PAGE, 200, 370);
+    await drag(page, `.${PAGE} .cropper-face`, -80, -150);
+    const placed = await boxAndPicture(page, PAGE);
     const box = onPicture(placed);
     expect(box.left).toBeLessThan(150);
-    const corners = expectedCorners(box, placed.picture.width);
+    const corners = expectedCorners(box, placed.picture.width, A4);
 
     await place(page, 'Disetujui untuk diproses');
     await answerAlert(page, 'Set Signature berhasil', 'Lanjutkan');
@@ -157,7 +100,7 @@ describe('signature page', () => {
     await page.getByText('(Lihat Posisi Koordinat)').click();
     await label(page, 'Page : 1 of 3');
     await eventually(async () => {
-      const back = onPicture(await boxAndPicture(page));
+      const back = onPicture(await boxAndPicture(page, PAGE));
       return Math.abs(back.left - box.left) <= 1.5 && Math.abs(back.top - box.top) <= 1.5 && Math.abs(back.width - box.width) <= 1.5;
     });
 
@@ -183,18 +126,18 @@ describe('signature page', () => {
     const { page } = env.phone;
     await signIn(page);
     await openUnsetDocument(page);
-    await boxAtDefault(page);
-    const before = await boxAndPicture(page);
+    await boxAt(page, PAGE, 200, 370);
+    const before = await boxAndPicture(page, PAGE);
 
     await page.locator('.pdf-box-controls ion-button', { hasText: 'Zoom' }).first().click();
     await page.locator('.pdf-box-controls ion-button', { hasText: 'Zoom' }).first().click();
     await page.getByRole('button', { name: 'Kanan' }).click();
     await page.getByRole('button', { name: 'Bawah' }).click();
-    const after = await boxAndPicture(page);
+    const after = await boxAndPicture(page, PAGE);
     expect(after.picture.width).toBeGreaterThan(before.picture.width * 1.15);
 
     const shown = onPicture(after);
-    const corners = expectedCorners(shown, after.picture.width);
+    const corners = expectedCorners(shown, after.picture.width, A4);
     await place(page, 'Zoom dan geser');
     await answerAlert(page, 'Set Signature berhasil', 'Simpan');
     await page.locator('.menu-dok-pending').waitFor();

@@ -5,7 +5,7 @@ import type { BoxData } from '../../platform/crop-box';
 import { asRecord, asText } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { picture } from '../../app/pictures';
-import { PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
+import { PdfPlacementViewer, blankSigner, type SignerPlacement, type ViewerServices } from '../../shared/pdf-viewer/viewer';
 
 export interface DocStampServices extends ViewerServices {
   nav: NavController;
@@ -46,7 +46,7 @@ export class DocStampPage extends PdfPlacementViewer {
   orderId: unknown = '';
   paramOTP: { param: { orderId: unknown } } = { param: { orderId: '' } };
   paramSetSignature: {
-    requestSetSignature: { orderId: unknown; signer: Record<string, string>; systemId: string };
+    requestSetSignature: { orderId: unknown; signer: SignerPlacement; systemId: string };
   };
 
   private readonly nav: NavController;
@@ -62,17 +62,7 @@ export class DocStampPage extends PdfPlacementViewer {
     this.paramSetSignature = {
       requestSetSignature: {
         orderId: '',
-        signer: {
-          isVisualSign: 'YES',
-          lowerLeftX: '',
-          lowerLeftY: '',
-          upperRightX: '',
-          upperRightY: '',
-          page: '',
-          certificateLevel: this.certificateLevel,
-          varLocation: '',
-          varReason: '',
-        },
+        signer: blankSigner(),
         systemId: SYSTEM_ID,
       },
     };
@@ -189,15 +179,7 @@ export class DocStampPage extends PdfPlacementViewer {
   setSignature(): Promise<void> {
     void this.save();
     if (this.locationOrReasonMissing) return this.rest.alertOK('Info', LOCATION_REASON_REQUIRED_PLACEMENT);
-    const signer = this.paramSetSignature.requestSetSignature.signer;
-    signer.lowerLeftX = String(this.lower_left_x);
-    signer.lowerLeftY = String(this.lower_left_y);
-    signer.upperRightX = String(this.upper_right_x);
-    signer.upperRightY = String(this.upper_right_y);
-    signer.page = String(this.pageNumberPDF);
-    signer.certificateLevel = this.certificateLevel;
-    signer.varLocation = this.var_location;
-    signer.varReason = this.var_reason;
+    this.paramSetSignature.requestSetSignature.signer = this.signerPlacement();
     return this.rest.postWithLoading(this.rest.setSignature, this.paramSetSignature, () => void this.alertOKSetSignature(), this.life);
   }
 

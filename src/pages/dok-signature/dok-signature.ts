@@ -4,7 +4,7 @@ import type { AppStyle } from '../../platform/screen';
 import type { BoxData, PictureFrame } from '../../platform/crop-box';
 import { asList, asRecord, asText } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
-import { PdfPlacementViewer, type ViewerServices } from '../../shared/pdf-viewer/viewer';
+import { PdfPlacementViewer, blankSigner, type SignerPlacement, type ViewerServices } from '../../shared/pdf-viewer/viewer';
 import { cornersToBox, numberFrom, type Corners } from '../../shared/pdf-viewer/coordinates';
 import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
 import { ShownPart } from '../../shared/long-list/long-list';
@@ -63,7 +63,7 @@ export class DokSignaturePage extends PdfPlacementViewer {
     requestSetSignature: {
       orderId: unknown;
       zodiImage: string;
-      signer: Record<string, string>;
+      signer: SignerPlacement;
       systemId: string;
     };
   };
@@ -96,17 +96,7 @@ export class DokSignaturePage extends PdfPlacementViewer {
       requestSetSignature: {
         orderId: this.orderId,
         zodiImage: 'SPECIMEN',
-        signer: {
-          isVisualSign: 'YES',
-          lowerLeftX: '',
-          lowerLeftY: '',
-          upperRightX: '',
-          upperRightY: '',
-          page: '',
-          certificateLevel: this.certificateLevel,
-          varLocation: '',
-          varReason: '',
-        },
+        signer: blankSigner(),
         systemId: SYSTEM_ID,
       },
     };
@@ -216,15 +206,7 @@ export class DokSignaturePage extends PdfPlacementViewer {
       this.rest.alertOK('Info', 'Lokasi dan Alasan harus diisi');
       return Promise.resolve();
     }
-    const signer = this.paramSetSignature.requestSetSignature.signer;
-    signer.lowerLeftX = String(this.lower_left_x);
-    signer.lowerLeftY = String(this.lower_left_y);
-    signer.upperRightX = String(this.upper_right_x);
-    signer.upperRightY = String(this.upper_right_y);
-    signer.page = String(this.pageNumberPDF);
-    signer.certificateLevel = this.certificateLevel;
-    signer.varLocation = this.var_location;
-    signer.varReason = this.var_reason;
+    this.paramSetSignature.requestSetSignature.signer = this.signerPlacement();
     return this.rest.postWithLoading(this.rest.setSignature, this.paramSetSignature, () => this.alertOKSetSignature());
   }
 

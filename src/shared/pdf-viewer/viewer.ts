@@ -28,6 +28,27 @@ export interface ViewerShape {
   aspectRatio?: number;
 }
 
+/** A placement as the gateway stores it: every value text, the corners and page whole numbers. */
+export type SignerPlacement = Record<
+  'isVisualSign' | 'lowerLeftX' | 'lowerLeftY' | 'upperRightX' | 'upperRightY' | 'page' | 'certificateLevel' | 'varLocation' | 'varReason',
+  string
+>;
+
+/** The placement a page's request holds before its first "SUBMIT". */
+export function blankSigner(): SignerPlacement {
+  return {
+    isVisualSign: 'YES',
+    lowerLeftX: '',
+    lowerLeftY: '',
+    upperRightX: '',
+    upperRightY: '',
+    page: '',
+    certificateLevel: 'NOT_CERTIFIED',
+    varLocation: '',
+    varReason: '',
+  };
+}
+
 export const LOCATION_FAILED = 'Gagal mengambil lokasi anda, silahkan aktifkan gps anda';
 /** Marks the placement card open where there is no box to cut a picture from. */
 const NO_BOX_PICTURE = 'data:image/jpeg;base64,';
@@ -258,6 +279,21 @@ export abstract class PdfPlacementViewer {
     this.upper_right_x = c.upperRightX;
     this.upper_right_y = c.upperRightY;
     return lookup;
+  }
+
+  /** The last placement with the page shown and the card's texts, as the gateway takes it. */
+  signerPlacement(): SignerPlacement {
+    return {
+      isVisualSign: 'YES',
+      lowerLeftX: String(this.lower_left_x),
+      lowerLeftY: String(this.lower_left_y),
+      upperRightX: String(this.upper_right_x),
+      upperRightY: String(this.upper_right_y),
+      page: String(this.pageNumberPDF),
+      certificateLevel: this.certificateLevel,
+      varLocation: this.var_location,
+      varReason: this.var_reason,
+    };
   }
 
   /** Fills the location from the device position; answers later. */
