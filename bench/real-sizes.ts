@@ -30,7 +30,16 @@ export interface RealSizesResult {
     warm: Pair;
     change: Partial<Record<PageKind, Pair>>;
   }>;
-  memory?: { appPssMb: number; barePssMb: number; ratio: number; heapBeforeMb: number; heapAfterMb: number };
+  memory?: {
+    appPssMb: number;
+    barePssMb: number;
+    ratio: number;
+    /** Each side's renderer before its first document: what the page itself takes. */
+    appPssBeforeMb: number;
+    barePssBeforeMb: number;
+    heapBeforeMb: number;
+    heapAfterMb: number;
+  };
   list?: { firstCards: Stat; tick: Stat; tabSwitch: Stat; tabBack: Stat };
   placements?: { shown: Stat; add: Stat };
   /** Sections that could not be measured, with why. */
@@ -309,6 +318,7 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
     await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
     await openList(page);
     const heapBefore = await heapMb(appCdp);
+    const appPssBefore = await rendererPss('--paperwell-bench=app');
     for (let c = 0; c < CYCLES; c++) {
       await fault(sim.controlUrl, { path: '/viewDocument/v1', body: largeReply, times: 1 });
       await appRound(page, LARGE_PAGES, 3);
@@ -318,6 +328,8 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
     const appPss = await rendererPss('--paperwell-bench=app');
     await barePage.goto(bare.url);
     await barePage.evaluate(() => window.bare.ready());
+    await heapMb(bareCdp);
+    const barePssBefore = await rendererPss('--paperwell-bench=bare');
     const req = { url: viewUrl, key: SIMULATOR_SETTINGS.apiKey, body: JSON.stringify({ param: { orderId: 'X' } }) };
     for (let c = 0; c < CYCLES; c++) {
       await fault(sim.controlUrl, { path: '/viewDocument/v1', body: largeReply, times: 1 });
@@ -327,7 +339,15 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
     await heapMb(bareCdp);
     await barePage.waitForTimeout(500);
     const barePss = await rendererPss('--paperwell-bench=bare');
-    result.memory = { appPssMb: appPss, barePssMb: barePss, ratio: appPss / barePss, heapBeforeMb: heapBefore, heapAfterMb: heapAfter };
+    result.memory = {
+      appPssMb: appPss,
+      barePssMb: barePss,
+      ratio: appPss / barePss,
+      appPssBeforeMb: appPssBefore,
+      barePssBeforeMb: barePssBefore,
+      heapBeforeMb: heapBefore,
+      heapAfterMb: heapAfter,
+    };
     });
 
     // The pending list of 5000, at 1x CPU.
@@ -434,7 +454,8 @@ export function printRealSizesBench(r: RealSizesResult): void {
   if (m) {
     console.log(
       `  renderer PSS after ${CYCLES} open-and-close cycles of the large file: app ${m.appPssMb.toFixed(0)} MB, bare ${m.barePssMb.toFixed(0)} MB, ` +
-        `ratio ${m.ratio.toFixed(2)} (target <= 1.3); main-thread heap before ${m.heapBeforeMb.toFixed(1)} MB, after leaving ` +
+        `ratio ${m.ratio.toFixed(2)} (target <= 1.3); before the first document: app ${m.appPssBeforeMb.toFixed(0)} MB, bare ` +
+        `${m.barePssBeforeMb.toFixed(0)} MB; main-thread heap before ${m.heapBeforeMb.toFixed(1)} MB, after leaving ` +
         `${m.heapAfterMb.toFixed(1)} MB (target: within 5 MB)`,
     );
   }

@@ -70,6 +70,7 @@ export class CanvasSurface implements DrawingSurface {
           reject(new Error('surface could not be read'));
           return;
         }
+        performance.mark('page-picture-made');
         this.forgetPicture();
         this.picture = URL.createObjectURL(blob);
         resolve(this.picture);
