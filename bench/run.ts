@@ -2,11 +2,13 @@
 import { printColdStartBench, runColdStartBench } from './cold-start';
 import { printPdfBench, runPdfBench } from './pdf';
 import { printRealSizesBench, runRealSizesBench } from './real-sizes';
+import { printHistoryBench, runHistoryBench } from './history-download';
 
 const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'cold start', run: async () => printColdStartBench(await runColdStartBench()) },
   { name: 'pdf viewer', run: async () => printPdfBench(await runPdfBench()) },
   { name: 'real sizes', run: async () => printRealSizesBench(await runRealSizesBench()) },
+  { name: 'history download', run: async () => printHistoryBench(await runHistoryBench()) },
 ];
 
 let failed = false;

@@ -238,6 +238,16 @@ describe('signing history', () => {
       expect(await page.locator('ion-alert').count()).toBe(0);
       expect(await page.locator('.file-viewer').count()).toBe(0);
       expect(await folder(page, 'external')).toEqual({});
+
+      // A PDF that pdf.js cannot read: written, the viewer closes again, no message.
+      const broken = Buffer.from('%PDF-1.7 no body').toString('base64');
+      await sim.fault({ path: DOWNLOAD, body: JSON.stringify({ resultCode: '0', resultDesc: 'Success', data: { base64Document: broken } }), times: 1 });
+      await download(page, SK.file);
+      await eventually(async () => (await folder(page, 'external'))[SK.entry] === broken);
+      await page.waitForTimeout(500);
+      expect(await page.locator('.file-viewer').count()).toBe(0);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      await card(page, SK.file).locator('ion-button', { hasText: 'Download' }).waitFor();
     });
 
     it('a file name that cannot be an entry: "Gagal menyimpan dokumen!"', async () => {

@@ -106,16 +106,27 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The app folders on the Origin Private File System, one directory per folder. */
 export class OpfsAppFiles implements AppFiles {
+  /** Each folder's handle, looked up once. */
+  private readonly dirs = new Map<AppFolder, Promise<FileSystemDirectoryHandle>>();
+
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
-  private async folder(folder: AppFolder, create: boolean): Promise<FileSystemDirectoryHandle> {
-    return (await this.root()).getDirectoryHandle(checkedFolder(folder), { create });
+  private folder(folder: AppFolder): Promise<FileSystemDirectoryHandle> {
+    const name = checkedFolder(folder);
+    let dir = this.dirs.get(name);
+    if (!dir) {
+      dir = this.root().then((r) => r.getDirectoryHandle(name, { create: true }));
+      // A failed look-up is tried again next time.
+      dir.catch(() => this.dirs.delete(name));
+      this.dirs.set(name, dir);
+    }
+    return dir;
   }
 
   writeFile(folder: AppFolder, name: unknown, bytes: Uint8Array): Promise<AppFileRef> {
     const run = (async () => {
       const entry = checkedName(name);
-      const dir = await this.folder(folder, true);
+      const dir = await this.folder(folder);
       const file = await dir.getFileHandle(entry, { create: true });
       // The new content replaces the old only on close(); an aborted write keeps the old one.
       const writable = await file.createWritable();
@@ -133,7 +144,7 @@ export class OpfsAppFiles implements AppFiles {
 
   readFile(ref: AppFileRef): Promise<Uint8Array> {
     const run = (async () => {
-      const dir = await this.folder(ref.folder, false);
+      const dir = await this.folder(ref.folder);
       const file = await (await dir.getFileHandle(checkedName(ref.name))).getFile();
       return new Uint8Array(await file.arrayBuffer());
     })();
@@ -147,13 +158,7 @@ export class OpfsAppFiles implements AppFiles {
   removeFile(ref: AppFileRef): Promise<void> {
     const run = (async () => {
       const entry = checkedName(ref.name);
-      let dir: FileSystemDirectoryHandle;
-      try {
-        dir = await this.folder(ref.folder, false);
-      } catch (e) {
-        if (e instanceof DOMException && e.name === 'NotFoundError') return;
-        throw e;
-      }
+      const dir = await this.folder(ref.folder);
       try {
         await dir.removeEntry(entry);
       } catch (e) {

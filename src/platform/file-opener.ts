@@ -1,6 +1,6 @@
 import type { AppFileRef, AppFiles } from './app-files';
 import type { BackButton } from './back-button';
-import type { DrawingSurface, PdfDocument, PdfRenderer } from './pdf-renderer';
+import type { DrawingSurface, PageSize, PdfDocument, PdfRenderer } from './pdf-renderer';
 import { invalidate } from './render-signal';
 import './file-opener.css';
 
@@ -20,8 +20,10 @@ const BACK_PRIORITY = 101;
 interface PageSlot {
   n: number;
   host: HTMLElement;
+  /** Within the drawing margin around the screen. */
+  near: boolean;
   surface?: DrawingSurface;
-  drawing?: Promise<void>;
+  drawing?: Promise<PageSize | undefined>;
 }
 
 /**
@@ -126,35 +128,29 @@ class OpenViewer {
     this.unregisterBack = backButton.register(BACK_PRIORITY, () => this.close());
   }
 
-  /** Lays out a slot per page and draws page 1; completes once it is drawn. */
+  /** Draws page 1, then lays out a slot for every other page; completes once page 1 is drawn. */
   async show(pdfDoc: PdfDocument, bytes: Uint8Array, newSurface: () => DrawingSurface): Promise<void> {
     this.pdfDoc = pdfDoc;
     this.blobUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF_TYPE }));
     this.saveLink.href = this.blobUrl;
     this.saveLink.removeAttribute('aria-disabled');
-    const first = await pdfDoc.pageSize(1);
+    const first = this.addSlot(1, pdfDoc.pageCount);
+    first.near = true;
+    const size = await this.draw(first, newSurface);
     if (this.closed) return;
-    // Pages not drawn yet take page 1's proportions until their own are known.
-    const ratio = `${first.width} / ${first.height}`;
-    for (let n = 1; n <= pdfDoc.pageCount; n++) {
-      const host = this.doc.createElement('div');
-      host.className = 'file-viewer-page';
-      host.style.aspectRatio = ratio;
-      host.dataset.page = String(n);
-      host.setAttribute('role', 'img');
-      host.setAttribute('aria-label', `Halaman ${n} dari ${pdfDoc.pageCount}`);
-      this.pagesEl.append(host);
-      this.slots.push({ n, host });
-    }
-    await this.draw(this.slots[0], newSurface);
-    if (this.closed) return;
+    // Timing points for the benchmark: page 1 drawn, and the next frame, when it shows.
     performance.mark('file-viewer-first-page');
+    requestAnimationFrame(() => performance.mark('file-viewer-first-page-painted'));
+    // Pages not drawn yet take page 1's proportions until their own are known.
+    const ratio = size ? `${size.width} / ${size.height}` : '';
+    for (let n = 2; n <= pdfDoc.pageCount; n++) this.addSlot(n, pdfDoc.pageCount).host.style.aspectRatio = ratio;
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
           const slot = this.slots[Number((e.target as HTMLElement).dataset.page) - 1];
           if (!slot) continue;
-          if (e.isIntersecting) void this.draw(slot, newSurface).catch(() => undefined);
+          slot.near = e.isIntersecting;
+          if (slot.near) void this.draw(slot, newSurface).catch(() => undefined);
           else this.release(slot);
         }
       },
@@ -163,23 +159,41 @@ class OpenViewer {
     for (const s of this.slots) this.observer.observe(s.host);
   }
 
-  private draw(slot: PageSlot, newSurface: () => DrawingSurface): Promise<void> {
-    if (slot.surface || slot.drawing) return slot.drawing ?? Promise.resolve();
+  private addSlot(n: number, count: number): PageSlot {
+    const host = this.doc.createElement('div');
+    host.className = 'file-viewer-page';
+    host.dataset.page = String(n);
+    host.setAttribute('role', 'img');
+    host.setAttribute('aria-label', `Halaman ${n} dari ${count}`);
+    this.pagesEl.append(host);
+    const slot: PageSlot = { n, host, near: false };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  /** Draws a page that is near the screen, unless it is drawn already; completes with its size. */
+  private draw(slot: PageSlot, newSurface: () => DrawingSurface): Promise<PageSize | undefined> {
+    if (slot.surface || slot.drawing) return slot.drawing ?? Promise.resolve(undefined);
     const run = this.queue.then(async () => {
       const pdfDoc = this.pdfDoc;
-      if (this.closed || !pdfDoc) return;
+      // A page scrolled away while it waited is not drawn.
+      if (this.closed || !pdfDoc || !slot.near) return undefined;
       const size = await pdfDoc.pageSize(slot.n);
       const surface = newSurface();
       surface.resize(Math.trunc(size.width), Math.trunc(size.height));
       await pdfDoc.drawPage(slot.n, surface);
-      if (this.closed) return;
+      if (this.closed || !slot.near) return size;
       slot.host.style.aspectRatio = `${size.width} / ${size.height}`;
       surface.mount(slot.host);
       slot.surface = surface;
+      return size;
     });
     slot.drawing = run.finally(() => (slot.drawing = undefined));
     // One failed page does not stop the others.
-    this.queue = run.catch(() => undefined);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 

@@ -1,0 +1,162 @@
+// Signing history: from the download reply to page 1 in the in-app viewer, against a bare pdf.js render in the same run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { serveStatic } from '../scripts/serve-static';
+import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
+import { startAppStack } from '../e2e/build-app';
+import { launchBrowser } from '../e2e/browser';
+
+const DOC_FILE = 'Laporan Tahunan Direksi 2026.pdf'; // the seeded 120-page signed document
+const DOC_CODE = 'QTN2612290021';
+const RUNS = 9;
+const TARGET = 1.2;
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export interface HistoryBenchResult {
+  app: { drawn: Spread; painted: Spread };
+  bare: { drawn: Spread; painted: Spread };
+  ratio: number;
+  /** Pages drawn when page 1 showed, and after scrolling to the end. */
+  canvasesAtFirst: number;
+  canvasesAtEnd: number;
+  pageCount: number;
+}
+
+function spread(xs: number[]): Spread {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1] };
+}
+
+async function appRun(page: Page): Promise<{ drawn: number; painted: number; canvases: number }> {
+  await page.evaluate(() => {
+    performance.clearMarks();
+    performance.clearResourceTimings();
+  });
+  await page.locator('.menu-dok-history ion-card', { hasText: DOC_FILE }).locator('ion-button', { hasText: 'Download' }).click();
+  const ask = page.locator('ion-alert', { hasText: 'Apakah anda yakin ingin download dokumen tersebut?' });
+  await ask.locator('button', { hasText: 'OK' }).click();
+  await page.waitForFunction(() => performance.getEntriesByName('file-viewer-first-page-painted').length > 0);
+  const t = await page.evaluate(() => {
+    const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/downloadDocument/v1'));
+    const replyAt = (r[r.length - 1] as PerformanceResourceTiming).responseEnd;
+    return {
+      drawn: performance.getEntriesByName('file-viewer-first-page')[0].startTime - replyAt,
+      painted: performance.getEntriesByName('file-viewer-first-page-painted')[0].startTime - replyAt,
+      canvases: document.querySelectorAll('.file-viewer-page canvas').length,
+    };
+  });
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.locator('.file-viewer').waitFor({ state: 'detached' });
+  await ask.waitFor({ state: 'detached' });
+  return t;
+}
+
+/**
+ * The bare side, in its own page: fetches the same reply, parses it and draws
+ * page 1 with pdf.js; timed from the reply's end, as the app is.
+ */
+async function bareRun(d: { url: string; key: string; body: string }): Promise<{ drawn: number; painted: number }> {
+  performance.clearResourceTimings();
+  const res = await fetch(d.url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': d.key }, body: d.body });
+  const reply = (await res.json()) as { data: { base64Document: string } };
+  const entries = performance.getEntriesByType('resource');
+  const replyAt = (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
+  const start = performance.now();
+  const r = await window.bare.first(reply.data.base64Document);
+  return { drawn: start - replyAt + r.drawn, painted: start - replyAt + r.painted };
+}
+
+/** Scrolls the viewer to its end and counts the pages drawn then. */
+async function canvasesAtEnd(page: Page): Promise<{ canvases: number; pages: number }> {
+  await page.locator('.menu-dok-history ion-card', { hasText: DOC_FILE }).locator('ion-button', { hasText: 'Download' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await page.locator('.file-viewer-page[data-page="1"] canvas').waitFor();
+  const pages = await page.locator('.file-viewer-page').count();
+  for (let i = 0; i < 40; i++) {
+    await page.locator('.file-viewer-pages').evaluate((e) => e.scrollBy(0, e.clientHeight * 4));
+    await page.waitForTimeout(50);
+  }
+  await page.locator(`.file-viewer-page[data-page="${pages}"] canvas`).waitFor();
+  const canvases = await page.locator('.file-viewer-page canvas').count();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  return { canvases, pages };
+}
+
+export async function runHistoryBench(): Promise<HistoryBenchResult> {
+  const outDir = await mkdtemp(join(tmpdir(), 'paperwell-history-bench-'));
+  const bareDir = join(outDir, 'bare-pdf');
+  const stack = await startAppStack(join(outDir, 'app'), { announce: () => {} });
+  const { sim, app } = stack;
+  await build({ configFile: false, root: resolve('bench/bare-pdf'), base: './', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
+  const bare = await serveStatic(bareDir, 0);
+  const browser = await launchBrowser({ popupBlocking: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByPlaceholder('Email').fill('demo@quintaran.co.id');
+    await page.getByPlaceholder('Password').fill('Demo#2026');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu').getByText('Riwayat Pembubuhan').click();
+    await page.locator('.menu-dok-history ion-card', { hasText: DOC_FILE }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
+
+    const barePage = await context.newPage();
+    await barePage.goto(bare.url);
+    await barePage.evaluate(() => window.bare.ready());
+    const download = { url: sim.mainUrl + '/downloadDocument/v1', key: SIMULATOR_SETTINGS.apiKey, body: JSON.stringify({ param: { orderId: DOC_CODE } }) };
+
+    const appRows: Array<{ drawn: number; painted: number; canvases: number }> = [];
+    const bareRows: Array<{ drawn: number; painted: number }> = [];
+    // Interleaved, each tab in front while it runs; the first round warms both sides up.
+    for (let run = 0; run <= RUNS; run++) {
+      await page.bringToFront();
+      const a = await appRun(page);
+      await barePage.bringToFront();
+      const b = await barePage.evaluate(bareRun, download);
+      if (run === 0) continue;
+      appRows.push(a);
+      bareRows.push(b);
+    }
+    await page.bringToFront();
+    const end = await canvasesAtEnd(page);
+    const appPainted = spread(appRows.map((r) => r.painted));
+    const barePainted = spread(bareRows.map((r) => r.painted));
+    return {
+      app: { drawn: spread(appRows.map((r) => r.drawn)), painted: appPainted },
+      bare: { drawn: spread(bareRows.map((r) => r.drawn)), painted: barePainted },
+      ratio: appPainted.median / barePainted.median,
+      canvasesAtFirst: Math.max(...appRows.map((r) => r.canvases)),
+      canvasesAtEnd: end.canvases,
+      pageCount: end.pages,
+    };
+  } finally {
+    await browser.close();
+    await Promise.all([stack.close(), bare.close()]);
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+export function printHistoryBench(r: HistoryBenchResult): void {
+  const s = (v: Spread) => `${v.median.toFixed(1)} ms (${v.min.toFixed(1)}-${v.max.toFixed(1)})`;
+  console.log(`History download, ${DOC_FILE} (${r.pageCount} pages), median (range) of ${RUNS} runs:`);
+  console.log(`  reply to page 1 in the viewer: painted ${s(r.app.painted)}, drawn ${s(r.app.drawn)}`);
+  console.log(`  bare pdf.js page 1 from the same reply: painted ${s(r.bare.painted)}, drawn ${s(r.bare.drawn)}`);
+  console.log(`  ratio ${r.ratio.toFixed(2)} (target <= ${TARGET})`);
+  console.log(`  pages drawn: ${r.canvasesAtFirst} when page 1 shows, ${r.canvasesAtEnd} after scrolling to the end (of ${r.pageCount})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  printHistoryBench(await runHistoryBench());
+}
