@@ -22,7 +22,7 @@ export interface Spread {
 
 export interface HistoryBenchResult {
   app: { drawn: Spread; painted: Spread };
-  bare: { drawn: Spread; painted: Spread };
+  bare: { painted: Spread };
   ratio: number;
   /** Pages drawn when page 1 showed, and after scrolling to the end. */
   canvasesAtFirst: number;
@@ -58,21 +58,6 @@ async function appRun(page: Page): Promise<{ drawn: number; painted: number; can
   await page.locator('.file-viewer').waitFor({ state: 'detached' });
   await ask.waitFor({ state: 'detached' });
   return t;
-}
-
-/**
- * The bare side, in its own page: fetches the same reply, parses it and draws
- * page 1 with pdf.js; timed from the reply's end, as the app is.
- */
-async function bareRun(d: { url: string; key: string; body: string }): Promise<{ drawn: number; painted: number }> {
-  performance.clearResourceTimings();
-  const res = await fetch(d.url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-Gateway-APIKey': d.key }, body: d.body });
-  const reply = (await res.json()) as { data: { base64Document: string } };
-  const entries = performance.getEntriesByType('resource');
-  const replyAt = (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
-  const start = performance.now();
-  const r = await window.bare.first(reply.data.base64Document);
-  return { drawn: start - replyAt + r.drawn, painted: start - replyAt + r.painted };
 }
 
 /** Scrolls the viewer to its end and counts the pages drawn then. */
@@ -118,24 +103,24 @@ export async function runHistoryBench(): Promise<HistoryBenchResult> {
     const download = { url: sim.mainUrl + '/downloadDocument/v1', key: SIMULATOR_SETTINGS.apiKey, body: JSON.stringify({ param: { orderId: DOC_CODE } }) };
 
     const appRows: Array<{ drawn: number; painted: number; canvases: number }> = [];
-    const bareRows: Array<{ drawn: number; painted: number }> = [];
+    const bareRows: number[] = [];
     // Interleaved, each tab in front while it runs; the first round warms both sides up.
     for (let run = 0; run <= RUNS; run++) {
       await page.bringToFront();
       const a = await appRun(page);
       await barePage.bringToFront();
-      const b = await barePage.evaluate(bareRun, download);
+      const b = await barePage.evaluate((d) => window.bare.fromReply(d, 0), download);
       if (run === 0) continue;
       appRows.push(a);
-      bareRows.push(b);
+      bareRows.push(b.first);
     }
     await page.bringToFront();
     const end = await canvasesAtEnd(page);
     const appPainted = spread(appRows.map((r) => r.painted));
-    const barePainted = spread(bareRows.map((r) => r.painted));
+    const barePainted = spread(bareRows);
     return {
       app: { drawn: spread(appRows.map((r) => r.drawn)), painted: appPainted },
-      bare: { drawn: spread(bareRows.map((r) => r.drawn)), painted: barePainted },
+      bare: { painted: barePainted },
       ratio: appPainted.median / barePainted.median,
       canvasesAtFirst: Math.max(...appRows.map((r) => r.canvases)),
       canvasesAtEnd: end.canvases,
@@ -152,7 +137,7 @@ export function printHistoryBench(r: HistoryBenchResult): void {
   const s = (v: Spread) => `${v.median.toFixed(1)} ms (${v.min.toFixed(1)}-${v.max.toFixed(1)})`;
   console.log(`History download, ${DOC_FILE} (${r.pageCount} pages), median (range) of ${RUNS} runs:`);
   console.log(`  reply to page 1 in the viewer: painted ${s(r.app.painted)}, drawn ${s(r.app.drawn)}`);
-  console.log(`  bare pdf.js page 1 from the same reply: painted ${s(r.bare.painted)}, drawn ${s(r.bare.drawn)}`);
+  console.log(`  bare pdf.js fetching the same reply, page 1: painted ${s(r.bare.painted)}`);
   console.log(`  ratio ${r.ratio.toFixed(2)} (target <= ${TARGET})`);
   console.log(`  pages drawn: ${r.canvasesAtFirst} when page 1 shows, ${r.canvasesAtEnd} after scrolling to the end (of ${r.pageCount})`);
 }
