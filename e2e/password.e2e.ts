@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, usePhone } from './support';
 
 const RESET = '/resetPasswordPortal/v1';
@@ -31,6 +32,7 @@ describe('password reset', () => {
     await send.waitFor();
     await page.getByText('Anda akan dikirimkan password baru melalui email. Silakan masukkan alamat email Anda.').waitFor();
     expect(await send.isDisabled()).toBe(true);
+    expect(await axeFindings(page)).toEqual([]);
 
     const field = page.locator('.forget-password input[placeholder="Email"]');
     await field.fill(` ${DEMO.email}`);
@@ -68,6 +70,9 @@ describe('password change', () => {
     const eyes = form.locator('.change-eye');
     const submit = form.locator('ion-button', { hasText: 'Ubah' });
     expect(await submit.getAttribute('disabled')).not.toBeNull();
+    expect(await axeFindings(page)).toEqual([]);
+    const hits = await form.locator('.change-eye, ion-button').evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect()));
+    expect(Math.min(...hits.flatMap((r) => [r.width, r.height]))).toBeGreaterThanOrEqual(44);
 
     for (let i = 0; i < 3; i++) {
       const icon = eyes.nth(i).locator('ion-icon');

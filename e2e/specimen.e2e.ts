@@ -1,5 +1,6 @@
 import { describe, expect, it, inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import { DEMO, answerAlert, openPendingList, overlayGone, sim, signIn, usePhone } from './support';
 
 const UPLOAD = '/sendSpeciment/v1';
@@ -134,6 +135,9 @@ describe('specimen editors', () => {
       .locator('canvas')
       .evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.getBoundingClientRect().width, c.getBoundingClientRect().height]);
     expect(canvas).toEqual([250, 200, 250, 200]);
+    expect(await axeFindings(page)).toEqual([]);
+    const heights = await editor(page).locator('ion-button').evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
 
     const submit = editor(page).locator('ion-button', { hasText: 'Submit' });
     await submit.click();
