@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { TemplateResult } from 'lit-html';
 import { FakeClock, FakeNav, FakeStore, flush, type RecordedRequest } from '../../platform/testing/fakes';
 import { FakeDrawingPadFactory } from '../../platform/testing/drawing-pad-fake';
 import { makeTestRest } from '../../platform/testing/test-rest';
+import { walk } from '../../platform/testing/template-walk';
 import { SimpleEventBus } from '../../platform/events';
 import { NO_CONNECTION } from '../../providers/rest-api/rest-api';
 import { MenuSpecimentPage } from '../../pages/menu-spesimen-ttd/menu-spesimen-ttd';
@@ -57,18 +57,7 @@ async function ready(env: Env): Promise<void> {
   await flush();
 }
 
-/** The markup and the bound values of a template tree. */
-function flat(v: unknown, out = { markup: '', values: [] as unknown[] }) {
-  if (Array.isArray(v)) v.forEach((x) => flat(x, out));
-  else if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
-    const t = v as TemplateResult;
-    out.markup += t.strings.join('');
-    t.values.forEach((x) => flat(x, out));
-  } else out.values.push(v);
-  return out;
-}
-
-const screen = (env: Env) => flat(specimenEditorLayout(env.page, { isRoot: true, isModal: false }));
+const screen = (env: Env) => walk(specimenEditorLayout(env.page, { isRoot: true, isModal: false }));
 
 describe.each(EDITORS)('$name', (editor) => {
   it('shows its placeholder and requests no picture until the store answers, then the stored picture with the time', async () => {
@@ -76,14 +65,14 @@ describe.each(EDITORS)('$name', (editor) => {
     expect(env.pad.options).toEqual({ minWidth: 2, width: 250, height: 200, ...(editor.pen ? { penColor: editor.pen } : {}) });
     expect(env.page.specimentUrl).toBeUndefined();
     let shown = screen(env);
-    expect(shown.values).toContain(editor.none);
+    expect(shown.texts).toContain(editor.none);
     expect(shown.markup).not.toContain('<img');
 
     await ready(env);
     expect(env.page.specimentUrl).toBe(`${BASE}${editor.path}?${env.clock.now()}`);
     shown = screen(env);
-    expect(shown.values).not.toContain(editor.none);
-    expect(shown.values).toContain(env.page.specimentUrl);
+    expect(shown.texts).not.toContain(editor.none);
+    expect(shown.texts).toContain(env.page.specimentUrl);
   });
 
   it('uploads the drawing, then alert, new picture, a fresh copy as root and "updateScreen", in that order', async () => {
