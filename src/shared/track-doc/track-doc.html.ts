@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
 import { asText } from '../../providers/rest-api/result';
+import { longList } from '../long-list/long-list.html';
 import { flagIs, type TrackDocPage, type TrackedCard, type TrackTab } from './track-doc';
 import './track-doc.css';
 
@@ -53,6 +54,13 @@ export function trackDocLayout(page: TrackDocPage, view: ViewState): TemplateRes
   </ion-segment>`;
   return html`${titleBar(page.kind.title, view, { below: tabs })}
     <ion-content class="track-doc">
-      <div class="doc-list" data-tab=${tab}>${page.cards.map((c, i) => card(page, tab, c, i))}</div>
+      <div class="doc-list" data-tab=${tab}>
+        ${longList(
+          page.cards.map((c, i) => ({ c, i })),
+          page.shown[tab],
+          ({ c }) => [c, tab],
+          ({ c, i }) => card(page, tab, c, i),
+        )}
+      </div>
     </ion-content>`;
 }

@@ -145,6 +145,18 @@ describe('tracking pages', () => {
     expect(env.alerts.shown).toEqual([]);
   });
 
+  it('draws the first cards of a long tab, more as it is scrolled, and starts from the top after a tab switch', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => order({ namaFile: `f${i}.pdf` }));
+    const env = await loaded(ok(...many));
+    const drawn = () => walk(trackDocLayout(env.page, { isRoot: true, isModal: false })).texts.filter((x) => /^f\d+\.pdf$/.test(String(x)));
+    expect(drawn()).toHaveLength(40);
+    env.page.shown.byUploader.more();
+    expect(drawn()).toHaveLength(80);
+    env.page.segmentChanged('bySigner');
+    env.page.segmentChanged('byUploader');
+    expect(drawn()).toHaveLength(40);
+  });
+
   it('a status button opens the signer list of its own card, one at a time', async () => {
     const env = await loaded(ok(order({ namaFile: 'Satu.pdf' }), order({ namaFile: 'Dua.pdf' })), ok(order({ namaFile: 'Tiga.pdf' })));
     const page = env.page as MenuTrackDocTierPage;

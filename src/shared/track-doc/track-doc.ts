@@ -3,6 +3,7 @@ import { NO_CONNECTION, type GatewayCall } from '../../providers/rest-api/rest-a
 import { asList, asRecord, isSuccess, type GatewayResponse } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { PageLife } from '../page-life';
+import { ShownPart } from '../long-list/long-list';
 import { displayTimestamp } from '../timestamp';
 
 export type TrackDocServices = Pick<Services, 'rest' | 'modals'>;
@@ -51,6 +52,8 @@ export class TrackDocPage {
   readonly request: { param: { email: unknown; orderType: string; systemId: string } };
   readonly byUploader: TrackedCard[] = [];
   readonly bySigner: TrackedCard[] = [];
+  /** How much of each tab is drawn: a long list grows as it is scrolled. */
+  readonly shown: Record<TrackTab, ShownPart> = { byUploader: new ShownPart(), bySigner: new ShownPart() };
 
   constructor(
     protected readonly services: TrackDocServices,
@@ -105,7 +108,9 @@ export class TrackDocPage {
   }
 
   segmentChanged(value: unknown): void {
-    if (value === 'byUploader' || value === 'bySigner') this.category = value;
+    if (value !== 'byUploader' && value !== 'bySigner') return;
+    if (value !== this.category) this.shown[value].reset();
+    this.category = value;
   }
 
   /** The cards of the tab shown. */
