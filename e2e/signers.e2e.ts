@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import {
   DEMO,
   SECOND,
@@ -168,6 +169,7 @@ describe('multi-signer orders', () => {
     await openUpload(a, 'Sirkulir');
     await pickPdf(a, file);
     await a.locator('ion-button.add-signer').click();
+    expect(await axeFindings(a)).toEqual([]);
     await sim.clearLog();
     await chooseSigner(a, 0, 'bu', ROW.B);
     await chooseSigner(a, 1, 'bu', ROW.C);
@@ -186,10 +188,12 @@ describe('multi-signer orders', () => {
 
     await sim.clearLog();
     await openTracking(a, 'Sirkulir');
+    expect(await axeFindings(a)).toEqual([]);
     await trackCard(a, file).locator('ion-button', { hasText: 'Done (1 dari 2)' }).click();
     const list = a.locator('.modal-page .list-signer-track-doc');
     await list.locator('.signer-line.signed', { hasText: `${B.email} pada ` }).waitFor();
     await list.locator('.signer-line.open', { hasText: `${C.email} pada ` }).waitFor();
+    expect(await axeFindings(a)).toEqual([]);
     await list.getByRole('button', { name: 'Close' }).click();
     await list.waitFor({ state: 'detached' });
     expect(await sim.bodies(BY_UPLOADER)).toEqual([trackBody(A.email, 'TIER')]);
@@ -239,6 +243,7 @@ describe('signer search and upload failures', () => {
     await searchInput(a).fill('b');
     await searchInput(a).fill('bud');
     await candidate(a, ROW.B).waitFor();
+    expect(await axeFindings(a)).toEqual([]);
     await a.waitForTimeout(2000);
     expect(await a.locator('.modal-page ion-item.signer-candidate').allInnerTexts()).toEqual([ROW.B]);
 

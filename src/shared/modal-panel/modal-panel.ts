@@ -10,7 +10,7 @@ export function modalHead(title: string, onClose: () => void): TemplateResult {
   return html`<div class="modal-head">
       <h2 class="modal-title">${title}</h2>
       <ion-button class="modal-close" fill="clear" aria-label="Tutup" @click=${onClose}>
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
     <hr class="modal-rule" />`;
