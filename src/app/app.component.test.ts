@@ -309,10 +309,24 @@ describe('menu groups and entries', () => {
     await flush();
     env.nav.log.length = 0;
     env.app.tapEntry(env.app.mainmenus1[0]);
+    await flush();
     env.app.tapEntry(env.app.mainmenus1[0]);
+    await flush();
     env.app.tapEntry(env.app.mainmenus2[0]);
     await flush();
     expect(env.nav.log).toEqual(['root BerandaPage', 'root BerandaPage', 'root MenuDokPendingPage']);
+  });
+
+  it('a second tap while the first entry is still opening does nothing', async () => {
+    const env = setup();
+    await flush();
+    env.nav.log.length = 0;
+    env.app.tapEntry(env.app.mainmenus2[0]);
+    env.app.tapEntry(env.app.mainmenus2[0]);
+    env.app.tapChild('submenus', 0, env.app.submenus[0].menuExpand![0]);
+    await flush();
+    expect(env.nav.log).toEqual(['root MenuDokPendingPage']);
+    expect(env.app.isOpen('submenus', 0)).toBe(false);
   });
 
   it('hides the navigation view while the camera is on', () => {

@@ -1,6 +1,7 @@
 import type { Services } from './services';
 import { asRecord, asText, isSuccess } from '../providers/rest-api/result';
 import { SYSTEM_ID } from '../providers/rest-api/settings';
+import { PageLife } from '../shared/page-life';
 
 /** One line of the side menu; a group holds its children and opens no page. */
 export interface SideMenuEntry {
@@ -72,6 +73,8 @@ export class MyApp {
   mainmenus4: SideMenuEntry[] = [];
 
   private readonly services: MyAppServices;
+  /** Lives with the app: a double tap on an entry opens its page once. */
+  private readonly taps = new PageLife();
   /** A page opened by its deep link stays the root: start-up then chooses no root. */
   private readonly deepLinked: boolean;
 
@@ -186,22 +189,22 @@ export class MyApp {
   }
 
   /** A plain entry or a child: sign-out, or a fresh page of the target as the root. */
-  openPage(page: SideMenuEntry): void {
-    if (page.component === 'logout') {
-      this.logout();
-      return;
-    }
-    void this.services.nav.setRoot(page.component);
+  openPage(page: SideMenuEntry): Promise<void> {
+    if (page.component === 'logout') return this.logout();
+    return this.services.nav.setRoot(page.component);
   }
 
-  /** A tap on a plain entry: the menu closes, the entry opens. */
+  /** A tap on a plain entry: the menu closes, the entry opens; taps meanwhile do nothing. */
   tapEntry(page: SideMenuEntry): void {
-    this.services.menu.close('myMenu');
-    this.openPage(page);
+    this.taps.guard('entry', () => {
+      this.services.menu.close('myMenu');
+      return this.openPage(page);
+    });
   }
 
   /** A tap on a child also reaches its group header, which folds the group. */
   tapChild(group: MenuGroup, index: number, page: SideMenuEntry): void {
+    if (this.taps.busy('entry')) return;
     this.toggle(group, index);
     this.tapEntry(page);
   }
@@ -238,13 +241,13 @@ export class MyApp {
   }
 
   /** Sign-out: both stores cleared, the sign-in page as root without waiting; memory keeps name, e-mail and count. */
-  logout(): void {
+  logout(): Promise<void> {
     const { rest, nav } = this.services;
-    rest.storage
+    return rest.storage
       .ready()
       .then(() => {
         rest.clearStores().catch((e) => console.error('sign-out: clearing the stores failed', e));
-        void nav.setRoot('AuthLoginPage');
+        return nav.setRoot('AuthLoginPage');
       })
       .catch((e) => console.error('sign-out failed', e));
   }

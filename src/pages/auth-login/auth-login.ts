@@ -1,6 +1,7 @@
 import type { Services } from '../../app/services';
 import { asRecord, asText, isSuccess } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
+import { PageLife } from '../../shared/page-life';
 
 export type AuthLoginServices = Pick<Services, 'rest' | 'nav' | 'menu' | 'events' | 'permissions'>;
 
@@ -32,6 +33,7 @@ const SIGN_IN_RECORD = [
 export class AuthLoginPage {
   paramLogin: { param: { email: string; systemId: string; password: string } };
   showPassword: boolean;
+  readonly life = new PageLife();
 
   private readonly services: AuthLoginServices;
 
@@ -72,26 +74,30 @@ export class AuthLoginPage {
       .catch(() => console.log('Permissions request error'));
   }
 
+  /** The form's submission: one sign-in at a time, however often it is submitted meanwhile. */
   saveUserLogin(): void {
     if (!this.formValid) return;
+    this.life.guard('login', () => this.login());
+  }
+
+  private async login(): Promise<void> {
     const rest = this.services.rest;
     if (!rest.checkEmail(this.paramLogin.param.email)) {
-      rest.alertOK('Info', INVALID_EMAIL);
+      await rest.alertOK('Info', INVALID_EMAIL);
       return;
     }
-    void rest.callWithLoading(rest.loginCustomer, this.paramLogin).then((reply) => {
-      if (!reply) return;
-      const data = asRecord(reply.data);
-      // A profile without a text token or e-mail would sign in a user whom no later request could name.
-      if (!isSuccess(reply) || !data || typeof data.accessToken !== 'string' || typeof data.email !== 'string') {
-        rest.alertOK('Info', asText(reply.resultDesc));
-        return;
-      }
-      for (const key of SIGN_IN_RECORD) rest.saveStorage(key, key === 'islogin' ? true : data[key]);
-      this.services.events.publish('name', data.name);
-      this.services.events.publish('email', data.email);
-      this.goToBeranda();
-    });
+    const reply = await this.life.live(rest.callWithLoading(rest.loginCustomer, this.paramLogin, this.life));
+    if (!reply) return;
+    const data = asRecord(reply.data);
+    // A profile without a text token or e-mail would sign in a user whom no later request could name.
+    if (!isSuccess(reply) || !data || typeof data.accessToken !== 'string' || typeof data.email !== 'string') {
+      await rest.alertOK('Info', asText(reply.resultDesc));
+      return;
+    }
+    for (const key of SIGN_IN_RECORD) rest.saveStorage(key, key === 'islogin' ? true : data[key]);
+    this.services.events.publish('name', data.name);
+    this.services.events.publish('email', data.email);
+    this.goToBeranda();
   }
 
   goToBeranda(): void {
@@ -99,6 +105,10 @@ export class AuthLoginPage {
   }
 
   goToForgetPassword(): void {
-    void this.services.nav.push('ForgetPasswordPage');
+    this.life.guard('reset', () => this.services.nav.push('ForgetPasswordPage'));
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
   }
 }

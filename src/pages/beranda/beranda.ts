@@ -1,5 +1,6 @@
 import type { Services } from '../../app/services';
 import { asText } from '../../providers/rest-api/result';
+import { PageLife } from '../../shared/page-life';
 
 export type BerandaServices = Pick<Services, 'rest' | 'menu' | 'clock'>;
 
@@ -22,15 +23,15 @@ export class BerandaPage {
   name = '';
   jam: string;
   ucapan = '';
+  readonly life = new PageLife();
 
   constructor(services: BerandaServices) {
     services.menu.enable(true, 'myMenu');
     const now = services.clock.now();
     this.jam = localHour(now, services.clock.timezoneOffset(now));
     const storage = services.rest.storage;
-    storage
-      .ready()
-      .then(() => storage.get('name'))
+    this.life
+      .live(storage.ready().then(() => storage.get('name')))
       .then((name) => {
         this.name = asText(name);
       })
@@ -39,5 +40,9 @@ export class BerandaPage {
 
   ionViewDidLoad(): void {
     this.ucapan = greetingFor(this.jam);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
   }
 }

@@ -101,12 +101,13 @@ describe('storing a placement', () => {
       '{"requestSetSignature":{"orderId":"ORD-7","zodiImage":"SPECIMEN","signer":{"isVisualSign":"YES","lowerLeftX":"400","lowerLeftY":"54","upperRightX":"528","upperRightY":"102","page":"1","certificateLevel":"NOT_CERTIFIED","varLocation":"Jakarta Pusat, ID","varReason":"Setuju"},"systemId":"QUINTARAN"}}',
     );
     t.http.last('/setSignature/v1').reply({ resultCode: '0', resultDesc: 'ok' });
-    await p;
+    await flush();
     const alert = t.alerts.last();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual(['Info', SET_SIGNATURE_DONE, ['Simpan', 'Lanjutkan']]);
     alert.tapBeside();
     expect(alert.closed).toBe(false);
     alert.tap('Simpan');
+    await p;
     expect(t.services.nav.log).toEqual(['root MenuDokPendingPage']);
   });
 
@@ -115,8 +116,9 @@ describe('storing a placement', () => {
     t.page.var_reason = 'Setuju';
     const p = t.page.setSignature();
     t.http.last('/setSignature/v1').reply({ resultCode: '0' });
-    await p;
+    await flush();
     t.alerts.last().tap('Lanjutkan');
+    await p;
     await t.answer({ coordinateSpecimen: [STORED[0]] });
     expect(t.page.pageLabel).toBe('Page : 2 of 3');
     expect(t.page.placements).toHaveLength(1);
@@ -142,7 +144,8 @@ describe('storing a placement', () => {
     t.page.var_location = loc;
     t.page.var_reason = reason;
     const asked = t.services.position.asked;
-    await t.page.setSignature();
+    void t.page.setSignature();
+    await flush();
     expect(t.http.to('/setSignature/v1')).toHaveLength(0);
     expect(t.alerts.texts()).toEqual(['Lokasi dan Alasan harus diisi']);
     expect(t.services.position.asked).toBe(asked + 1);
@@ -254,6 +257,7 @@ describe('clearing and signing', () => {
     await flush();
     expect(t.alerts.texts()).toEqual(['Sukses menghapus koordinat pembubuhan']);
     await t.answer({ coordinateSpecimen: [] });
+    t.alerts.last().tap('OK');
     await p;
     expect(t.page.pageLabel).toBe('Page : 2 of 3');
     expect(t.page.placements).toEqual([]);
@@ -286,9 +290,9 @@ describe('clearing and signing', () => {
   ])('OTP %s: the Info alert, no OTP page', async (_n, reply, text) => {
     const t = await open();
     await t.answer();
-    const p = t.page.getOtp();
+    void t.page.getOtp();
     t.http.last('/getOtpBulk/v1').reply(reply);
-    await p;
+    await flush();
     expect(t.alerts.texts()).toEqual([text]);
     expect(t.services.nav.log).toEqual([]);
   });

@@ -139,9 +139,8 @@ export class DokSignaturePage extends PdfPlacementViewer {
   /** Reads a picture path from the store and shows it on the box face. */
   private showSpecimenFace(storeKey: 'speciment' | 'paraf'): void {
     const store = this.rest.storage;
-    store
-      .ready()
-      .then(() => store.get(storeKey))
+    this.life
+      .live(store.ready().then(() => store.get(storeKey)))
       .then((path) => {
         if (typeof path === 'string' && path !== '') {
           this.specimentUrl = encodeURI(this.rest.baseUrlImage + path);
@@ -179,6 +178,10 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** "(Lihat Posisi Koordinat)": shows a stored placement as the box on its page. */
   viewCoordinateSigning(item: PlacedSpecimen): Promise<void> {
+    return this.guarded('coordinates', () => this.showPlacement(item));
+  }
+
+  private showPlacement(item: PlacedSpecimen): Promise<void> {
     const page = pageOf(item);
     const corners = cornersOf(item);
     // A placement without a usable page or corners cannot be shown.
@@ -199,19 +202,22 @@ export class DokSignaturePage extends PdfPlacementViewer {
     return this.loadPdf();
   }
 
-  /** "SUBMIT": stores the placement at the gateway. */
+  /** "SUBMIT": stores the placement at the gateway; busy until the answer and its alert are done. */
   setSignature(): Promise<void> {
-    this.save();
-    if (this.var_location === '' || this.var_reason === '') {
-      this.rest.alertOK('Info', 'Lokasi dan Alasan harus diisi');
-      return Promise.resolve();
-    }
-    this.paramSetSignature.requestSetSignature.signer = this.signerPlacement();
-    return this.rest.postWithLoading(this.rest.setSignature, this.paramSetSignature, () => this.alertOKSetSignature());
+    return this.guarded('submit', () => this.storePlacement());
   }
 
-  alertOKSetSignature(): void {
-    this.alerts.show({
+  private storePlacement(): Promise<void> {
+    this.save();
+    if (this.var_location === '' || this.var_reason === '') {
+      return this.rest.alertOK('Info', 'Lokasi dan Alasan harus diisi');
+    }
+    this.paramSetSignature.requestSetSignature.signer = this.signerPlacement();
+    return this.rest.postWithLoading(this.rest.setSignature, this.paramSetSignature, () => this.alertOKSetSignature(), this.life);
+  }
+
+  alertOKSetSignature(): Promise<void> {
+    return this.alerts.show({
       title: 'Info',
       message: SET_SIGNATURE_DONE,
       backdropDismiss: false,
@@ -224,40 +230,53 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** "Hapus": removes every placement of the order. */
   clearSignature(): Promise<void> {
-    return this.rest.postWithLoading(this.rest.clearSignature, this.paramClearSignature, () => {
-      this.rest.alertOK('Info', 'Sukses menghapus koordinat pembubuhan');
-      return this.viewDocument();
-    });
+    return this.guarded('clear', () =>
+      this.rest.postWithLoading(
+        this.rest.clearSignature,
+        this.paramClearSignature,
+        // The reload starts at once, under the success alert.
+        () => Promise.all([this.rest.alertOK('Info', 'Sukses menghapus koordinat pembubuhan'), this.viewDocument()]).then(() => undefined),
+        this.life,
+      ),
+    );
   }
 
-  /** "Proses Tanda Tangan": the chooser of the signing confirmation. */
-  alertOptionSigning(): void {
-    this.alerts.show({
-      title: 'Pilih tipe verifikasi signing',
-      buttons: [{ text: 'Signing with OTP', handler: () => void this.getOtp() }],
+  /** "Proses Tanda Tangan": the chooser; busy until the chooser and the OTP request it started are done. */
+  alertOptionSigning(): Promise<void> {
+    return this.guarded('signing', async () => {
+      let started: Promise<void> | undefined;
+      await this.alerts.show({
+        title: 'Pilih tipe verifikasi signing',
+        buttons: [{ text: 'Signing with OTP', handler: () => void (started = this.getOtp()) }],
+      });
+      await started;
     });
   }
 
   /** "Signing with OTP": asks the gateway to send the OTP for this order. */
   getOtp(): Promise<void> {
-    return this.rest.postWithLoading(this.rest.getOtp, this.paramOtp, (reply) => {
-      const grant = readBulkOtpGrant(reply);
-      if (grant) {
-        this.otpGrant = grant;
-        this.alertOKOtp();
-      } else {
-        this.rest.alertOK('Info', asText(reply.resultDesc));
-      }
-    });
+    return this.guarded('otp', () =>
+      this.rest.postWithLoading(
+        this.rest.getOtp,
+        this.paramOtp,
+        (reply) => {
+          const grant = readBulkOtpGrant(reply);
+          if (!grant) return this.rest.alertOK('Info', asText(reply.resultDesc));
+          this.otpGrant = grant;
+          return this.alertOKOtp();
+        },
+        this.life,
+      ),
+    );
   }
 
-  alertOKOtp(): void {
-    this.alerts.show({ title: 'Info', message: OTP_SENT, buttons: [{ text: 'OK', handler: () => this.goToOtp() }] });
+  alertOKOtp(): Promise<void> {
+    return this.alerts.show({ title: 'Info', message: OTP_SENT, buttons: [{ text: 'OK', handler: () => this.goToOtp() }] });
   }
 
   goToOtp(): void {
     const grant = this.otpGrant;
     if (!grant) return;
-    void this.nav.push('DokPendingOtpPage', bulkConfirmationParams(grant));
+    void this.guarded('otp-page', () => this.nav.push('DokPendingOtpPage', bulkConfirmationParams(grant)));
   }
 }

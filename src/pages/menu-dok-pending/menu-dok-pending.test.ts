@@ -259,6 +259,7 @@ describe('MenuDokPendingPage selection and OTP', () => {
     await flush();
     env.alerts.last().tapBeside();
     expect(env.nav.stack).toEqual([]);
+    await flush();
     env.page.getOtp();
     await flush();
     env.http.last(OTP).fail();

@@ -1,9 +1,9 @@
 import type { Services } from '../../app/services';
-import type { Subscription } from '../../platform/events';
 import type { GatewayResponse } from '../../providers/rest-api/result';
 import { asList, asRecord, asText, isSuccess, resultCodeIs } from '../../providers/rest-api/result';
 import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { displayTimestamp } from '../../shared/timestamp';
+import { PageLife } from '../../shared/page-life';
 import { bulkConfirmationParams, readBulkOtpGrant, type BulkOtpGrant } from '../../shared/otp-grant';
 import { ShownPart } from '../../shared/long-list/long-list';
 
@@ -46,9 +46,9 @@ export class MenuDokPendingPage {
   readonly shownUnset = new ShownPart();
   readonly shownSet = new ShownPart();
 
+  readonly life = new PageLife();
+
   private readonly services: MenuDokPendingServices;
-  private readonly subscription: Subscription;
-  private destroyed = false;
 
   constructor(services: MenuDokPendingServices) {
     this.services = services;
@@ -56,28 +56,27 @@ export class MenuDokPendingPage {
     this.paramDeleteDoc = { param: { email: '', systemId: SYSTEM_ID, data: [] } };
     this.paramOtp = { requestGetOtpBulk: { data: [] } };
 
-    this.subscription = services.events.subscribe('updateScreen', () => this.reload());
+    const subscription = services.events.subscribe('updateScreen', this.life.bind(() => this.reload()));
+    this.life.onEnd(() => subscription.unsubscribe());
     const storage = services.rest.storage;
-    storage
-      .ready()
-      .then(() => storage.get('email'))
+    this.life
+      .live(storage.ready().then(() => storage.get('email')))
       .then((email) => {
         this.paramDoc.param.email = email;
         this.paramDeleteDoc.param.email = email;
-        if (!this.destroyed) this.getDocpending();
+        this.getDocpending();
       })
       .catch((e) => console.error('pending list: store read failed', e));
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subscription.unsubscribe();
+    this.life.end();
   }
 
   /** Loads the list; a successful reply replaces both tabs. */
-  getDocpending(): void {
+  getDocpending(): Promise<void> {
     const rest = this.services.rest;
-    void rest.callWithLoading(rest.documentPending, this.paramDoc).then((reply) => {
+    return this.life.live(rest.callWithLoading(rest.documentPending, this.paramDoc, this.life)).then((reply) => {
       if (reply) this.takeList(reply);
       // A document is usually opened from here next: have the renderer ready by then.
       this.services.pdf.warmUp();
@@ -85,13 +84,10 @@ export class MenuDokPendingPage {
   }
 
   private reload(): void {
-    if (this.destroyed) return;
     const storage = this.services.rest.storage;
-    storage
-      .ready()
-      .then(() => {
-        if (!this.destroyed) this.getDocpending();
-      })
+    this.life
+      .live(storage.ready())
+      .then(() => this.getDocpending())
       .catch((e) => console.error('pending list: store not ready', e));
   }
 
@@ -130,11 +126,11 @@ export class MenuDokPendingPage {
     this.category = value;
   }
 
+  /** A card: one signature page per tap, however fast the taps come. */
   goToSetSignature(item: PendingOrder): void {
-    void this.services.nav.push('DokSignaturePage', {
-      fromPage: 'DokPendingPageSignature',
-      orderIdPending: item.code,
-    });
+    this.life.guard('open', () =>
+      this.services.nav.push('DokSignaturePage', { fromPage: 'DokPendingPageSignature', orderIdPending: item.code }),
+    );
   }
 
   isSelected(code: unknown): boolean {
@@ -152,46 +148,62 @@ export class MenuDokPendingPage {
     if (at >= 0) this.myorderIdList.splice(at, 1);
   }
 
+  /** "Bulk Signing": the chooser; the control stays busy until the chooser and the OTP request it started are done. */
   alertOptionSigning(): void {
-    this.services.alerts.show({
-      title: CHOOSER_TITLE,
-      buttons: [{ text: 'Signing with OTP', handler: () => this.getOtp() }],
+    this.life.guard('bulk', async () => {
+      let started: Promise<void> | undefined;
+      await this.services.alerts.show({
+        title: CHOOSER_TITLE,
+        buttons: [{ text: 'Signing with OTP', handler: () => void (started = this.getOtp()) }],
+      });
+      await started;
     });
   }
 
   /** Asks the gateway to send one OTP for all ticked documents. */
-  getOtp(): void {
-    const rest = this.services.rest;
-    this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
-    void rest.postWithLoading(rest.getOtp, this.paramOtp, (reply) => {
-      const grant = readBulkOtpGrant(reply);
-      if (!grant) {
-        rest.alertOK('Info', asText(reply.resultDesc));
-        return;
-      }
-      this.otpGrant = grant;
-      this.alertOK('Info', OTP_SENT);
+  getOtp(): Promise<void> {
+    let done: Promise<void> = Promise.resolve();
+    this.life.guard('otp', () => {
+      const rest = this.services.rest;
+      this.paramOtp.requestGetOtpBulk.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
+      done = rest.postWithLoading(
+        rest.getOtp,
+        this.paramOtp,
+        (reply) => {
+          const grant = readBulkOtpGrant(reply);
+          if (!grant) return rest.alertOK('Info', asText(reply.resultDesc));
+          this.otpGrant = grant;
+          return this.alertOK('Info', OTP_SENT);
+        },
+        this.life,
+      );
+      return done;
     });
+    return done;
   }
 
   /** The page's own alert: its "OK" goes on to the OTP page. */
-  alertOK(title: string, message: string): void {
-    this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.goToOtp() }] });
+  alertOK(title: string, message: string): Promise<void> {
+    return this.services.alerts.show({ title, message, buttons: [{ text: 'OK', handler: () => this.goToOtp() }] });
   }
 
   goToOtp(): void {
-    if (!this.otpGrant) return;
-    void this.services.nav.push('DokPendingOtpPage', bulkConfirmationParams(this.otpGrant));
+    const grant = this.otpGrant;
+    if (!grant) return;
+    this.life.guard('otp-page', () => this.services.nav.push('DokPendingOtpPage', bulkConfirmationParams(grant)));
   }
 
-  /** Deletes the ticked documents at once. */
+  /** "Hapus": deletes the ticked documents at once; busy until the answer and its alert are done. */
   deleteDoc(): void {
-    this.paramDeleteDoc.param.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
-    void this.services.rest.postWithLoading(this.services.rest.deleteDoc, this.paramDeleteDoc, () => this.alertdelete());
+    this.life.guard('delete', () => {
+      const rest = this.services.rest;
+      this.paramDeleteDoc.param.data = this.myorderIdList.map((r) => ({ orderId: r.orderId }));
+      return rest.postWithLoading(rest.deleteDoc, this.paramDeleteDoc, () => this.alertdelete(), this.life);
+    });
   }
 
-  alertdelete(): void {
-    this.services.alerts.show({
+  alertdelete(): Promise<void> {
+    return this.services.alerts.show({
       title: DELETED_TITLE,
       buttons: [{ text: 'Ok', handler: () => void this.services.nav.setRoot('MenuDokPendingPage') }],
     });

@@ -124,6 +124,14 @@ export abstract class PdfPlacementViewer {
     this.surface = this.pdf.createSurface();
     this.cropBox = services.cropBoxes.create(this.cropperOptions);
     this.pdf.warmUp();
+    this.life.onEnd(() => this.clock.clearInterval(this.recordTimerInterval));
+  }
+
+  /** Runs `action` as control `key`'s one action under way; completes when it has, or at once when the tap does nothing. */
+  protected guarded(key: string, action: () => Promise<unknown>): Promise<void> {
+    let done: Promise<unknown> = Promise.resolve();
+    this.life.guard(key, () => (done = action()));
+    return done.then(() => undefined);
   }
 
   /** "Page : N of M" while a page has been chosen. */
@@ -137,7 +145,7 @@ export abstract class PdfPlacementViewer {
 
   /** Loads the order's document and shows the next page (page 1 on the first load). */
   viewDocument(): Promise<void> {
-    return this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument, this.life).then((reply) => {
+    return this.life.live(this.rest.callWithLoading(this.rest.viewDocument, this.paramViewDocument, this.life)).then((reply) => {
       if (!reply) return;
       const data = asRecord(reply.data);
       const base64 = data?.base64Document;
@@ -157,7 +165,8 @@ export abstract class PdfPlacementViewer {
    */
   private useDocument(base64: string | undefined): void {
     const key = base64 === undefined ? undefined : documentKey(base64);
-    if (key !== undefined && key === this.documentKey) return;
+    // A page that has gone opens no document.
+    if (key !== undefined && (key === this.documentKey || this.life.gone)) return;
     const previous = this.opened;
     this.documentKey = key;
     this.bytes = base64 === undefined ? undefined : convertDataURIToBinary(base64);
@@ -177,9 +186,12 @@ export abstract class PdfPlacementViewer {
   }
 
   private serialise(step: () => Promise<void>): Promise<void> {
-    const run = this.paging.then(step).catch((e: unknown) => {
-      console.warn('page not shown:', e instanceof Error ? e.message : 'unknown error');
-    });
+    // A page that has gone draws nothing more; steps under way stop at their next wait.
+    const run = this.paging
+      .then(() => (this.life.gone ? undefined : step()))
+      .catch((e: unknown) => {
+        if (!this.life.gone) console.warn('page not shown:', e instanceof Error ? e.message : 'unknown error');
+      });
     this.paging = run;
     return run;
   }
@@ -214,6 +226,7 @@ export abstract class PdfPlacementViewer {
     const n = this.pageNumberPDF;
     this.myImage = '';
     const size = await doc.pageSize(n);
+    this.stopIfGone();
     this.surface.resize(Math.trunc(size.width), Math.trunc(size.height));
     this.widthDoc = size.width;
     this.heightDoc = size.height;
@@ -222,15 +235,23 @@ export abstract class PdfPlacementViewer {
 
   private async renderOnePage(doc: PdfDocument, n: number): Promise<void> {
     await doc.drawPage(n, this.surface);
+    this.stopIfGone();
     const png = await this.surface.toPng();
+    this.stopIfGone();
     this.startResetCrop();
     this.myImage = png;
+  }
+
+  private stopIfGone(): void {
+    if (this.life.gone) throw new Error('page gone');
   }
 
   /** One slot for both timed actions: starting one stops the other. */
   private startTimer(action: () => void): void {
     this.clock.clearInterval(this.recordTimerInterval);
+    if (this.life.gone) return;
     const handle = this.clock.setInterval(() => {
+      if (this.life.gone) return;
       if (this.recordTimer > 0) {
         this.recordTimer -= 1;
         return;
@@ -298,14 +319,18 @@ export abstract class PdfPlacementViewer {
 
   /** Fills the location from the device position; answers later. */
   getGeolocation(): Promise<void> {
-    return this.position
-      .getCurrentPosition()
+    // Answers that come after the page has gone are never seen: no alert, no field written.
+    return this.life
+      .live(this.position.getCurrentPosition())
       .then((pos) => this.getGeoencoder(pos.latitude, pos.longitude))
-      .catch(() => this.rest.alertOK('Info', LOCATION_FAILED));
+      .then(
+        () => undefined,
+        () => void this.rest.alertOK('Info', LOCATION_FAILED),
+      );
   }
 
   getGeoencoder(latitude: number, longitude: number): Promise<void> {
-    return this.geocoder.reverse(latitude, longitude, this.geoencoderOptions).then((results) => {
+    return this.life.live(this.geocoder.reverse(latitude, longitude, this.geoencoderOptions)).then((results) => {
       const first = results[0];
       if (first === undefined) {
         this.var_location = '';
