@@ -41,7 +41,9 @@ describe('password reset', () => {
     expect(await sim.bodies(RESET)).toEqual([]);
 
     await field.fill(DEMO.email);
-    await field.press('Enter');
+    // A double tap on a slow gateway mails one password.
+    await sim.fault({ path: RESET, delayMs: 600 });
+    await send.dblclick();
     await page.locator('ion-alert', { hasText: 'Sukses Reset Password, cek email anda' }).waitFor();
     // The sign-in page is on top beneath the alert.
     await page.locator('.ion-page:not(.ion-page-hidden) .login-box').waitFor();
@@ -98,7 +100,8 @@ describe('password change', () => {
     expect(await Promise.all(inputs.map((i) => i.inputValue()))).toEqual(['Salah#2026', NEW_PASSWORD, NEW_PASSWORD]);
 
     await inputs[0].fill(DEMO.password);
-    await submit.click();
+    await sim.fault({ path: UPDATE, delayMs: 600 });
+    await submit.dblclick();
     await answerAlert(page, 'Sukses Ubah Password', 'OK');
     await overlayGone(page);
     expect(await Promise.all(inputs.map((i) => i.inputValue()))).toEqual(['', '', '']);
@@ -106,6 +109,7 @@ describe('password change', () => {
 
     const token = (await sim.state()).users.find((u) => u.email === DEMO.email)!.accessToken;
     const bodies = await sim.bodies(UPDATE);
+    expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(
       `{"param":{"email":"${DEMO.email}","accessToken":"${token}","newPassword":"${NEW_PASSWORD}","oldPassword":"${DEMO.password}","systemId":"QUINTARAN"}}`,
     );

@@ -103,7 +103,9 @@ async function uploadedBody(): Promise<{ keys: string[]; param: Record<string, s
 async function uploadDrawing(page: Page, e: EditorCase): Promise<Record<string, string>> {
   const before = await editor(page).locator('canvas').elementHandle();
   await draw(page);
-  await editor(page).locator('ion-button', { hasText: 'Submit' }).click();
+  // A double tap on a slow gateway sends once.
+  await sim.fault({ path: UPLOAD, delayMs: 600 });
+  await editor(page).locator('ion-button', { hasText: 'Submit' }).dblclick();
   const alert = page.locator('ion-alert', { hasText: e.success });
   await alert.waitFor();
   // The fresh copy is on the screen beneath the alert.
