@@ -174,6 +174,15 @@ describe('multi-signer orders', () => {
     await chooseSigner(a, 0, 'bu', ROW.B);
     await chooseSigner(a, 1, 'bu', ROW.C);
     expect([await fieldValue(a, 0), await fieldValue(a, 1)]).toEqual([B.email, C.email]);
+    // The focus went on past the field, so the keyboard reaches "Upload" next.
+    const focused = () =>
+      a.evaluate(() => {
+        const minus = document.activeElement?.closest('ion-button.row-button');
+        return minus ? Array.from(document.querySelectorAll('.signer-row')).findIndex((r) => r.contains(minus)) : -1;
+      });
+    expect(await focused()).toBe(1);
+    await a.keyboard.press('Tab');
+    expect(await a.evaluate(() => !!document.activeElement?.closest('ion-button.upload-send'))).toBe(true);
     expect(await sim.bodies(SEARCH)).toEqual([searchBody('bu'), searchBody('bu')]);
     await upload(a);
     expect(await sim.bodies(TIER)).toEqual([uploadBody(file, [B.email, C.email])]);

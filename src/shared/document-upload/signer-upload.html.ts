@@ -12,11 +12,22 @@ import './signer-upload.css';
  * The field gives up its focus as the search opens: overlays hand the focus
  * back to the element that had it when they close, which would open it again.
  */
-function leaveField(e: Event): void {
-  const field = e.target as HTMLElement;
+function leaveField(field: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && field.contains(active)) active.blur();
   else field.querySelector('input')?.blur();
+}
+
+/**
+ * Once the search has closed, the focus goes on past the field, as a Tab would:
+ * to the row's "-", else to "Upload", so the keyboard can reach what follows.
+ */
+function focusPast(field: HTMLElement): void {
+  const next =
+    field.closest('.signer-row')?.querySelector<HTMLElement>('ion-button.row-button') ??
+    field.closest('.ion-page')?.querySelector<HTMLElement>('ion-button.upload-send');
+  if (!next?.isConnected) return;
+  (next.shadowRoot?.querySelector<HTMLElement>('button') ?? next).focus();
 }
 
 function signerRow(page: SignerUploadPage, row: UploadSigner, i: number, many: boolean): TemplateResult {
@@ -33,8 +44,9 @@ function signerRow(page: SignerUploadPage, row: UploadSigner, i: number, many: b
       .value=${row.email}
       @ionInput=${(e: CustomEvent<{ value?: unknown }>) => page.setEmail(i, e.detail.value)}
       @ionFocus=${(e: Event) => {
-        leaveField(e);
-        page.goToSearchEmailSigner(i);
+        const field = e.target as HTMLElement;
+        leaveField(field);
+        page.goToSearchEmailSigner(i, () => focusPast(field));
       }}
     ></ion-input>
     ${many

@@ -115,13 +115,14 @@ describe('sequential and parallel upload', () => {
     const env = setup();
     await flush();
     env.page.setEmail(0, 'typed@quintaran.co.id');
-    env.page.goToSearchEmailSigner(0);
-    env.page.goToSearchEmailSigner(0);
+    const closed: string[] = [];
+    env.page.goToSearchEmailSigner(0, () => closed.push(emails(env)[0]));
+    env.page.goToSearchEmailSigner(0, () => closed.push('second'));
     await flush();
     expect(env.modals.opened.map((m) => [m.page, m.params])).toEqual([['SearchEmailSignerPage', {}]]);
     env.modals.opened[0].close(undefined);
     await flush();
-    expect(emails(env)).toEqual(['typed@quintaran.co.id']);
+    expect([emails(env), closed]).toEqual([['typed@quintaran.co.id'], ['typed@quintaran.co.id']]);
     await env.choose(0, { email: 12 });
     await env.choose(0, 'x');
     expect(emails(env)).toEqual(['typed@quintaran.co.id']);
@@ -179,14 +180,15 @@ describe('sequential and parallel upload', () => {
     await env.pick();
     await env.choose(0, { email: B });
     const req = (await env.upload())!;
-    env.page.goToSearchEmailSigner(0);
+    let closed = 0;
+    env.page.goToSearchEmailSigner(0, () => closed++);
     await flush();
     const shown = env.alerts.shown.length;
     env.page.ngOnDestroy();
     req.reply({ resultCode: '0' });
     env.modals.opened.at(-1)!.close({ email: C });
     await flush();
-    expect([env.alerts.shown.length, env.nav.log, emails(env)]).toEqual([shown, [], [B]]);
+    expect([env.alerts.shown.length, env.nav.log, emails(env), closed]).toEqual([shown, [], [B], 0]);
   });
 
   it('shows "Upload" once a file is taken, "-" only beside several rows, the rows numbered from 1', async () => {

@@ -110,16 +110,20 @@ export class SignerUploadPage {
     if (row) row.email = typeof value === 'string' ? value : '';
   }
 
-  /** A row's field gained the focus: the signer search opens, unless one is open already. */
-  goToSearchEmailSigner(index: number): void {
-    this.life.guard(SEARCH_KEY, () => this.search(index));
+  /**
+   * A row's field gained the focus: the signer search opens, unless one is open
+   * already. `closed` runs once it has closed, while the page is still there.
+   */
+  goToSearchEmailSigner(index: number, closed?: () => void): void {
+    this.life.guard(SEARCH_KEY, () => this.search(index, closed));
   }
 
-  private async search(index: number): Promise<void> {
+  private async search(index: number, closed: (() => void) | undefined): Promise<void> {
     const result = await this.life.live(this.services.modals.open('SearchEmailSignerPage'));
     const email = asRecord(result)?.email;
     const row = this.emailList[index];
     if (typeof email === 'string' && row) row.email = email;
+    closed?.();
   }
 
   /** "Upload": one at a time; the control stays busy while its alert is open. */
