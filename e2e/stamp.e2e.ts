@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, answerAlert, appUrl, eventually, overlayGone, sim, signIn, usePhone } from './support';
+import { axeFindings } from './axe';
 import { boxAndPicture, boxAt, boxSettled, drag, expectedCorners, onPicture } from './placement';
 
 const GET_OTP = '/getOtp/v1';
@@ -50,7 +51,30 @@ async function placeOnPageTwo(page: Page) {
   const location = page.locator('.pdf-location-card input[placeholder="Lokasi..."]');
   await expect.poll(() => location.inputValue()).toBe(JAKARTA_TEXT);
   expect(await page.locator('.pdf-location-card textarea[placeholder="Remarks..."]').inputValue()).toBe('Verified by Quintaran');
+  await fitsTheScreen(page);
   return expectedCorners(onPicture(atDone), atDone.picture.width, A4_LANDSCAPE);
+}
+
+/** Nothing serious for axe, nothing wider than the screen, every visible button at least 44 px each way. */
+async function fitsTheScreen(page: Page): Promise<void> {
+  // The placement scrolls the card into view a moment after "DONE": measure once the screen is still.
+  let last = -1;
+  await eventually(async () => {
+    await new Promise((r) => setTimeout(r, 250));
+    const top = await page.evaluate(async () => {
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('.nav-page:not(.ion-page-hidden) ion-content');
+      return content ? (await content.getScrollElement()).scrollTop : 0;
+    });
+    const still = top === last;
+    last = top;
+    return still;
+  });
+  expect(await axeFindings(page)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  const small = await page.locator('ion-button:visible').evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).length,
+  );
+  expect(small).toBe(0);
 }
 
 function signer(corners: Record<string, string>): string {
@@ -81,6 +105,7 @@ describe('stamp page', () => {
     await answerAlert(page, 'OTP berhasil dikirim, klik tombol OK untuk tahap selanjutnya', 'OK');
     await page.locator('ion-title', { hasText: 'Stamp Digital' }).waitFor();
     await page.getByText('Untuk mengakhiri proses Stamp Digital').waitFor();
+    await fitsTheScreen(page);
 
     const grant = await eventually(async () => (await sim.otps()).find((o) => o.ref === code));
     const field = page.locator('ion-input.otp-field input');
@@ -93,6 +118,7 @@ describe('stamp page', () => {
     await page.locator('ion-button.otp-submit').dblclick();
     await answerAlert(page, 'Valid OTP', 'OK');
     await page.getByText('SUKSES SIGN').waitFor();
+    await fitsTheScreen(page);
     await page.getByRole('button', { name: 'Oke' }).click();
     await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
 
@@ -124,9 +150,11 @@ describe('stamp page', () => {
     const field = page.locator('ion-input.otp-field input');
     await field.pressSequentially(token.toLowerCase());
     await expect.poll(() => field.inputValue()).toBe(token);
+    await fitsTheScreen(page);
     await page.locator('ion-button.otp-submit').click();
     await answerAlert(page, 'Valid TOKEN BRIXA', 'OK');
     await page.getByText('VERIFIKASI TOKEN BRIXA BERHASIL!').waitFor();
+    await fitsTheScreen(page);
     expect(await sim.bodies(STAMP_SIGN)).toEqual([
       `{"requestSigning":{"orderId":"${code}","otpCode":"","token":"${token}","txtInput":"${TXT_INPUT}","signer":${signer(corners)}}}`,
     ]);
