@@ -266,14 +266,15 @@ describe('signer search and upload failures', () => {
     expect(await fieldValue(a, 0)).toBe('');
   });
 
-  it('a refused upload shows the gateway\'s text and keeps file and rows; "Upload" sends the same again', async () => {
+  it('a refused upload, tapped twice, is sent once, shows the gateway\'s text and keeps file and rows; "Upload" sends the same again', async () => {
     const file = 'Kontrak Ditolak.pdf';
     const a = await phoneOf(A);
     await openUpload(a, 'Sirkulir');
     await pickPdf(a, file);
     await chooseSigner(a, 0, 'bu', ROW.B);
-    await sim.fault({ path: TIER, body: JSON.stringify({ resultCode: '77', resultDesc: 'Kuota <b>habis</b>' }) });
-    await a.locator('ion-button.upload-send').click();
+    await sim.fault({ path: TIER, body: JSON.stringify({ resultCode: '77', resultDesc: 'Kuota <b>habis</b>' }), delayMs: 800 });
+    // A double tap while the gateway holds the answer back sends once.
+    await a.locator('ion-button.upload-send').dblclick();
     await answerAlert(a, 'Kuota <b>habis</b>', 'OK');
     expect([await a.locator('.pick-name').innerText(), await fieldValue(a, 0)]).toEqual([file, B.email]);
     await upload(a);
