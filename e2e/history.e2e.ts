@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { format } from 'date-fns';
+import { axeFindings } from './axe';
 import { DEMO, answerAlert, eventually, openPendingList, overlayGone, sim, signIn, usePhone } from './support';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { formatTimestamp } from '../gateway-sim/state';
@@ -108,6 +109,10 @@ describe('signing history', () => {
     const signed = reply.data.result.filter((i) => i.status === '2');
     expect(signed.map((i) => i.fileName)).toEqual([SK.file, LONG.file, LATE.file, OLD.file]);
     await expect.poll(() => cardTexts(page)).toEqual(signed.map((i) => row(i, i.code === SK.code || i.code === LONG.code)));
+    expect(await axeFindings(page)).toEqual([]);
+    const hit = (await card(page, SK.file).locator('ion-button').boundingBox())!;
+    expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(44);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
 
     await page.locator('ion-segment-button[value="expired"]').click();
     const expired = reply.data.result.filter((i) => i.status === '1');
@@ -124,6 +129,7 @@ describe('signing history', () => {
     await card(page, LONG.file).locator('ion-button', { hasText: 'Download' }).click();
     const ask = page.locator('ion-alert', { hasText: 'Apakah anda yakin ingin download dokumen tersebut?' });
     await ask.waitFor();
+    expect(await axeFindings(page)).toEqual([]);
     await page.mouse.click(195, 40);
     await page.waitForTimeout(300);
     expect(await ask.isVisible()).toBe(true);
@@ -138,6 +144,18 @@ describe('signing history', () => {
     expect(await paintedImages(Buffer.from(bytes, 'base64'))).toEqual(SEEDED_PAINT);
     // Only pages near the screen are drawn.
     expect(await page.locator('.file-viewer-page canvas').count()).toBeLessThan(6);
+    expect(await axeFindings(page)).toEqual([]);
+    for (const name of ['Tutup', 'Simpan']) {
+      const b = (await page.getByRole(name === 'Tutup' ? 'button' : 'link', { name }).boundingBox())!;
+      expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    // Focus starts on the close button; Escape closes too.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Tutup');
+    await page.keyboard.press('Escape');
+    await page.locator('.file-viewer').waitFor({ state: 'detached' });
+    await download(page, LONG.file);
+    await viewerShowsPage1(page);
     await closeViewer(page);
     await sim.clearLog();
 

@@ -73,6 +73,8 @@ class OpenViewer {
   private readonly root: HTMLElement;
   private readonly pagesEl: HTMLElement;
   private readonly saveLink: HTMLAnchorElement;
+  private readonly closeButton: HTMLButtonElement;
+  private readonly madeInert: HTMLElement[] = [];
   private readonly unregisterBack: () => void;
   private readonly previousFocus: Element | null;
   private observer: IntersectionObserver | undefined;
@@ -115,6 +117,10 @@ class OpenViewer {
 
     const pages = doc.createElement('div');
     pages.className = 'file-viewer-pages';
+    // Focusable, so the keys scroll the pages too.
+    pages.tabIndex = 0;
+    pages.setAttribute('role', 'region');
+    pages.setAttribute('aria-label', 'Halaman dokumen');
     root.append(bar, pages);
     root.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.close();
@@ -123,8 +129,7 @@ class OpenViewer {
     this.root = root;
     this.pagesEl = pages;
     this.saveLink = save;
-    doc.body.append(root);
-    close.focus();
+    this.closeButton = close;
     this.unregisterBack = backButton.register(BACK_PRIORITY, () => this.close());
   }
 
@@ -138,6 +143,16 @@ class OpenViewer {
     first.near = true;
     const size = await this.draw(first, newSurface);
     if (this.closed) return;
+    // Put on the screen with page 1 drawn, so the draw does not share its time with laying out the viewer.
+    // The app behind takes no focus or taps meanwhile.
+    for (const el of this.doc.body.children) {
+      if (el instanceof HTMLElement && !el.inert) {
+        el.inert = true;
+        this.madeInert.push(el);
+      }
+    }
+    this.doc.body.append(this.root);
+    this.closeButton.focus();
     // Timing points for the benchmark: page 1 drawn, and the next frame, when it shows.
     performance.mark('file-viewer-first-page');
     requestAnimationFrame(() => performance.mark('file-viewer-first-page-painted'));
@@ -210,6 +225,7 @@ class OpenViewer {
     this.observer?.disconnect();
     this.unregisterBack();
     this.root.remove();
+    for (const el of this.madeInert) el.inert = false;
     void this.queue.then(() => this.pdfDoc?.close());
     if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
     if (this.previousFocus instanceof HTMLElement && this.previousFocus.isConnected) this.previousFocus.focus();
