@@ -3,12 +3,14 @@ import { printColdStartBench, runColdStartBench } from './cold-start';
 import { printPdfBench, runPdfBench } from './pdf';
 import { printRealSizesBench, runRealSizesBench } from './real-sizes';
 import { printHistoryBench, runHistoryBench } from './history-download';
+import { printUploadBench, runUploadBench } from './upload';
 
 const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'cold start', run: async () => printColdStartBench(await runColdStartBench()) },
   { name: 'pdf viewer', run: async () => printPdfBench(await runPdfBench()) },
   { name: 'real sizes', run: async () => printRealSizesBench(await runRealSizesBench()) },
   { name: 'history download', run: async () => printHistoryBench(await runHistoryBench()) },
+  { name: 'upload', run: async () => printUploadBench(await runUploadBench()) },
 ];
 
 let failed = false;

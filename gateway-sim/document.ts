@@ -4,8 +4,14 @@ import { BAD_REQUEST } from './routes/login';
 export const BAD_DOCUMENT = reply('3002', 'Dokumen harus berupa PDF dalam base64');
 export const NOT_A_PDF = reply('3003', 'Dokumen bukan file PDF');
 
-/** Standard base64: its alphabet, padding only at the end, whole groups of four. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * Standard base64: its alphabet, at most two "=" at the end, whole groups of
+ * four. One plain character class: a repeated group would overflow the regular
+ * expression engine's stack on a 6 MB document.
+ */
+function isStrictBase64(text: string): boolean {
+  return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+}
 
 export type Upload = { fileName: string; pdfBase64: string };
 
@@ -25,7 +31,7 @@ export function documentOf(v: unknown): Upload | ReturnType<typeof reply> {
   const wrapped = d.base64Document;
   if (!wrapped.startsWith('(') || !wrapped.endsWith(')') || wrapped.length < 2) return BAD_DOCUMENT;
   const b64 = wrapped.slice(1, -1);
-  if (!BASE64.test(b64)) return BAD_DOCUMENT;
+  if (!isStrictBase64(b64)) return BAD_DOCUMENT;
   if (Buffer.from(b64.slice(0, 12), 'base64').subarray(0, 5).toString('latin1') !== '%PDF-') return NOT_A_PDF;
   return { fileName: d.fileName, pdfBase64: b64 };
 }

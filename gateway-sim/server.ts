@@ -31,6 +31,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The body as received. */
   body: string;
+  /** When the whole body had arrived: milliseconds since 1970, with fractions (for benchmarks). */
+  receivedAt?: number;
 }
 
 export interface Fault {
@@ -189,7 +191,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return;
     }
     const rawBody = read.text;
-    log.push({ method: 'POST', path: pathname, headers: headerRecord(req), body: rawBody });
+    log.push({ method: 'POST', path: pathname, headers: headerRecord(req), body: rawBody, receivedAt: performance.timeOrigin + performance.now() });
 
     const fault = takeFault(opPath);
     if (fault) {

@@ -53,6 +53,7 @@ describe('single upload', () => {
     ['plain base64', doc('a.pdf', PDF), {}, '3002'],
     ['a wrong alphabet', doc('a.pdf', wrap(PDF.replace(/.$/, '-'))), {}, '3002'],
     ['a length not in fours', doc('a.pdf', wrap(PDF.slice(0, -1))), {}, '3002'],
+    ['padding inside the text', doc('a.pdf', wrap('JVBE=i0=')), {}, '3002'],
     ['text that is not a PDF', doc('a.pdf', wrap(Buffer.from('hello').toString('base64'))), {}, '3003'],
     ['an empty document', doc('a.pdf', '()'), {}, '3003'],
     ['another order type', doc('a.pdf'), { orderType: 'TIER' }, '3004'],
@@ -62,6 +63,13 @@ describe('single upload', () => {
     const r = await h.post('/sendDocument/v1', single(payload, extra));
     expect([r.resultCode, typeof r.resultDesc]).toEqual([code, 'string']);
     expect(await pending()).toEqual(before);
+  });
+
+  it('takes a document of the largest size the app sends (6000000 bytes)', async () => {
+    const big = Buffer.alloc(6_000_000, 0x20);
+    big.write('%PDF-1.7\n');
+    const r = await h.post<{ resultCode: string; data: { orderId: string } }>('/sendDocument/v1', single(doc('besar.pdf', wrap(big.toString('base64')))));
+    expect(r.resultCode).toBe('0');
   });
 
   it('refuses an unknown uploader', async () => {
