@@ -125,8 +125,9 @@ export async function runUploadBench(): Promise<UploadBenchResult> {
     await page.getByPlaceholder('Password').fill('Demo#2026');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
-    await page.goto('about:blank');
-    await page.goto(app.url + '#/menu-singleupload');
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu').getByText('Tanda Tangan Digital', { exact: true }).click();
+    await page.locator('ion-menu').getByText('Individual', { exact: true }).click();
     await page.locator('.document-upload').waitFor();
     await watchApp(page);
 

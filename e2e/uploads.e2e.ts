@@ -53,9 +53,14 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 
 /** Opens a page by its deep link, as a fresh start of the signed-in app. */
 async function openLink(page: Page, segment: string): Promise<void> {
+  // The sign-in record is written without waiting: leave only once it is there.
+  await expect.poll(() => storedValue(page, 'email')).toBe(DEMO.email);
   await page.goto('about:blank');
   await page.goto(appUrl() + '#/' + segment);
   await page.locator('.document-upload').waitFor();
+  // A tap before the page has read the stored e-mail checks with an empty one (and is refused);
+  // a read of the store from here comes after the page's own.
+  expect(await storedValue(page, 'email')).toBe(DEMO.email);
 }
 
 async function alertMessage(page: Page): Promise<string | null> {
@@ -66,11 +71,10 @@ async function alertMessage(page: Page): Promise<string | null> {
 
 describe('individual upload', () => {
   it.each([
-    ['an Android phone', undefined, 'application/pdf'],
-    ['an iPhone', IPHONE_UA, ''],
-  ])('on %s: picks a PDF, uploads it and opens it on the signature page', async (_n, userAgent, accept) => {
+    ['an Android phone', undefined, 'application/pdf', 'Laporan Tiga Halaman #2 2026.pdf'],
+    ['an iPhone', IPHONE_UA, '', 'Surat <b>Resmi "Ω" 日本 %20?.pdf'],
+  ])('on %s: picks a PDF, uploads it and opens it on the signature page', async (_n, userAgent, accept, name) => {
     const { page } = userAgent ? await env.reopen({ userAgent }) : env.phone;
-    const name = 'Laporan Tiga Halaman #2 2026.pdf';
     await signIn(page);
     await openFromMenu(page, 'Individual');
     expect(await page.locator('ion-button.upload-send').count()).toBe(0);
@@ -80,6 +84,7 @@ describe('individual upload', () => {
     await chooser.setFiles(pdfFile(name));
     await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
     await expect.poll(() => page.locator('.document-upload .pick-name').innerText()).toBe(name);
+    expect(await page.locator('.document-upload .pick-name b').count()).toBe(0);
 
     await page.locator('ion-button.upload-send').click();
     await answerAlert(page, 'Sukses Upload Dokumen', 'OK');
@@ -213,5 +218,17 @@ describe('certificate check and refusals', () => {
     expect(await page.locator('ion-button.upload-send').count()).toBe(0);
     expect(await page.locator('.document-upload .pick-name').innerText()).toBe('');
     expect(await sim.bodies(SEND)).toEqual([]);
+
+    // A chooser closed without a file says nothing, and the next tap opens another.
+    await (await openChooser(page)).setFiles([]);
+    await overlayGone(page);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    // An empty file named like a PDF is taken and sent as "()"; the gateway's refusal is shown.
+    await pickInto(page, pdfFile('kosong.pdf', Buffer.alloc(0)));
+    await page.locator('ion-button.upload-send').click();
+    await answerAlert(page, 'Dokumen bukan file PDF', 'OK');
+    expect(await sim.bodies(SEND)).toEqual([
+      `{"param":{"email":"${DEMO.email}","payload":{"fileName":"kosong.pdf","base64Document":"()"},"systemId":"QUINTARAN"}}`,
+    ]);
   });
 });

@@ -86,6 +86,24 @@ export class DocumentPicking {
     this.paramCheckCertificate = { param: { email: '', systemId: SYSTEM_ID } };
   }
 
+  /**
+   * Once the store has answered, puts the stored "email" into the check and
+   * hands it to `also` for the page's own request; nothing after the page has gone.
+   */
+  useStoredEmail(also: (email: unknown) => void = () => undefined): void {
+    const storage = this.services.rest.storage;
+    storage
+      .ready()
+      .then(() => storage.get('email'))
+      .then(
+        this.life.bind((email: unknown) => {
+          this.paramCheckCertificate.param.email = email;
+          also(email);
+        }),
+      )
+      .catch((e) => console.error('store read failed', e));
+  }
+
   /** The "Choose File" button: ignored while an earlier check or chooser of the page is under way. */
   checkCertificate(dest: DocumentFile, taken?: PickTaken): void {
     this.life.guard(CHOOSE_KEY, () => this.check(dest, taken));

@@ -59,17 +59,9 @@ export class BulkUploadPage {
         systemId: SYSTEM_ID,
       },
     };
-    const storage = services.rest.storage;
-    storage
-      .ready()
-      .then(() => storage.get('email'))
-      .then(
-        this.life.bind((email: unknown) => {
-          this.paramSendDocument.param.email = email;
-          this.picking.paramCheckCertificate.param.email = email;
-        }),
-      )
-      .catch((e) => console.error('store read failed', e));
+    this.picking.useStoredEmail((email) => {
+      this.paramSendDocument.param.email = email;
+    });
   }
 
   get paramCheckCertificate(): DocumentPicking['paramCheckCertificate'] {
