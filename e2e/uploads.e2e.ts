@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FileChooser, Page } from 'playwright-core';
 import { DEMO, answerAlert, appUrl, overlayGone, sim, signIn, storedValue, usePhone } from './support';
+import { axeFindings } from './axe';
 
 const CHECK = '/checkCertificate/v1';
 const SEND = '/sendDocument/v1';
@@ -85,6 +86,7 @@ describe('individual upload', () => {
     await answerAlert(page, 'Dokumen berhasil diambil', 'OK');
     await expect.poll(() => page.locator('.document-upload .pick-name').innerText()).toBe(name);
     expect(await page.locator('.document-upload .pick-name b').count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
 
     await page.locator('ion-button.upload-send').click();
     await answerAlert(page, 'Sukses Upload Dokumen', 'OK');
@@ -148,6 +150,7 @@ describe('bulk upload', () => {
 
     await pickInto(page, second, 1);
     await expect.poll(() => page.locator('.pick-name').allInnerTexts()).toEqual([first.name, second.name]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.locator('ion-button.upload-send').click();
     await answerAlert(page, 'Sukses Upload Dokumen Bulk', 'OK');
     await page.locator('.menu-dok-pending').waitFor();
