@@ -87,6 +87,8 @@ describe('every screen works for everyone', () => {
     expect(await axeFindings(page)).toEqual([]);
     await page.locator('.dok-signature ion-select').click();
     await page.locator('ion-popover ion-item').first().waitFor();
+    // Colours are read once the popover has faded in: mid-way its texts are still pale.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await axeFindings(page, SELECT_LIST)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
