@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock, FakePlatform, FakeStore, flush } from '../../platform/testing/fakes';
 import { makeTestRest } from '../../platform/testing/test-rest';
 import { FakeAppFiles, FakeFileOpener } from '../../platform/testing/app-files';
+import { FakePdfRenderer } from '../../platform/testing/viewer-fakes';
 import { walk } from '../../platform/testing/template-walk';
 import { menuDokHistoryLayout } from './menu-dok-history.html';
 import { CONFIRM_DOWNLOAD, formatSize, LIST_EMPTY, MenuDokHistoryPage, NO_CONNECTION, SAVE_FAILED } from './menu-dok-history';
@@ -31,8 +32,9 @@ function setup(opts: { ios?: boolean } = {}) {
   const files = new FakeAppFiles();
   const opener = new FakeFileOpener(files);
   const platform = new FakePlatform(opts.ios ? ['ios'] : ['android']);
-  const page = new MenuDokHistoryPage({ rest: t.rest, alerts: t.alerts, clock, platform, files, opener });
-  return { ...t, clock, files, opener, page };
+  const pdf = new FakePdfRenderer();
+  const page = new MenuDokHistoryPage({ rest: t.rest, alerts: t.alerts, clock, platform, files, opener, pdf });
+  return { ...t, clock, files, opener, pdf, page };
 }
 
 type Env = ReturnType<typeof setup>;
@@ -153,6 +155,11 @@ describe('the 24-hour rule', () => {
     const env = await loaded([order('E', '1', { timestamp: ago(10) })]);
     expect(env.page.listSignedDocDownload).toEqual([]);
     expect(env.page.canDownload(0)).toBe(false);
+  });
+
+  it('warms the renderer up only when a card offers Download', async () => {
+    expect((await loaded([order('S', '2', { timestamp: ago(25 * 60) }), order('E', '1')])).pdf.warmed).toBe(0);
+    expect((await loaded([order('S', '2')])).pdf.warmed).toBe(1);
   });
 });
 

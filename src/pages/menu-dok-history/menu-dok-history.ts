@@ -8,7 +8,7 @@ import { PageLife } from '../../shared/page-life';
 import { displayTimestamp, parseGatewayTimestamp } from '../../shared/timestamp';
 import { convertDataURIToBinary } from '../../shared/pdf-viewer/base64';
 
-export type MenuDokHistoryServices = Pick<Services, 'rest' | 'alerts' | 'clock' | 'platform' | 'files' | 'opener'>;
+export type MenuDokHistoryServices = Pick<Services, 'rest' | 'alerts' | 'clock' | 'platform' | 'files' | 'opener' | 'pdf'>;
 
 /** One finished order as the list reply gives it (gateway data, unchecked). */
 export type HistoryOrder = Record<string, unknown>;
@@ -114,6 +114,8 @@ export class MenuDokHistoryPage {
         this.listExpiredDoc.push(item);
       }
     }
+    // A download opens the viewer next: have the renderer ready by then.
+    if (this.listSignedDoc.some((_item, i) => this.canDownload(i))) this.services.pdf.warmUp();
   }
 
   /** The whole hours since a gateway timestamp (local time), rounded down; undefined when it cannot be read. */
