@@ -171,6 +171,10 @@ describe('signing history', () => {
     await viewerShowsPage1(page);
     expect(Object.keys(await folder(page, 'external')).sort()).toEqual([LONG.file, SK.entry]);
     expect((await folder(page, 'external'))[SK.entry]).toBe(await served(SK.code));
+    // "Simpan" saves the same file under its entry name.
+    const saved = page.waitForEvent('download');
+    await page.getByRole('link', { name: 'Simpan' }).click();
+    expect((await saved).suggestedFilename()).toBe(SK.entry);
     expect(context.pages()).toHaveLength(1);
     expect(env.phone.errors).toEqual([]);
   });
