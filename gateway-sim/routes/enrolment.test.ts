@@ -76,6 +76,25 @@ describe('registration', () => {
   });
 });
 
+describe('registration specimen', () => {
+  const specimen = (email: string, speciment: string) => h.post('/sendSpeciment/v1', { param: { email, speciment, systemId: 'QUINTARAN' } });
+
+  it('is kept for the registration of an e-mail without an account', async () => {
+    expect((await specimen('andi@quintaran.co.id', wrap(PNG))).resultCode).toBe('0');
+    expect((await h.post('/registration/v1', registration())).resultCode).toBe('0');
+    expect(enrolmentOf(h.sim.state).registrations.get('andi@quintaran.co.id')?.speciment?.equals(PNG)).toBe(true);
+    // Once registered, the e-mail has an account: no further anonymous specimen.
+    expect((await specimen('andi@quintaran.co.id', wrap(JPEG))).resultCode).toBe('1011');
+  });
+
+  it.each([
+    ['plain base64', PNG.toString('base64')],
+    ['a GIF', wrap(GIF)],
+  ])('refuses %s', async (_n, speciment) => {
+    expect((await specimen('andi@quintaran.co.id', speciment)).resultCode).toBe('1000');
+  });
+});
+
 describe('video verification', () => {
   const EMAIL = 'andi@quintaran.co.id';
   const registered = async () => expect((await h.post('/registration/v1', registration())).resultCode).toBe('0');

@@ -2,6 +2,7 @@ import { envelope, reply, success, type Router } from '../router';
 import { findUser, nextId, SYSTEM_ID, type SimState } from '../state';
 import { clipProblem } from '../mp4';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
+import { plainBase64, wrappedBase64 } from '../base64';
 
 export const PICTURE_INVALID = reply('3001', 'Foto KTP tidak valid');
 export const SCAN_UNKNOWN = reply('3002', 'Data OCR tidak ditemukan');
@@ -52,20 +53,6 @@ export function enrolmentOf(state: SimState): EnrolmentState {
   const fresh: EnrolmentState = { scans: new Set(), specimens: new Map(), registrations: new Map() };
   state.extra.enrolment = fresh;
   return fresh;
-}
-
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/** The bytes of plain base64 text, or undefined when it is not base64. */
-export function plainBase64(v: unknown): Buffer | undefined {
-  if (typeof v !== 'string' || v === '' || v.length % 4 !== 0 || !BASE64.test(v)) return undefined;
-  return Buffer.from(v, 'base64');
-}
-
-/** The bytes of "(" + base64 + ")". */
-export function wrappedBase64(v: unknown): Buffer | undefined {
-  if (typeof v !== 'string' || !v.startsWith('(') || !v.endsWith(')')) return undefined;
-  return plainBase64(v.slice(1, -1));
 }
 
 const JPEG = [0xff, 0xd8, 0xff];

@@ -47,8 +47,10 @@ describe('specimen upload from the editors', () => {
     expect((await picture(SIGNATURE_PATH)).equals(before)).toBe(true);
   });
 
-  it('refuses a body without type (the registration shape) for now', async () => {
-    const r = await send({ email: DEMO, systemId: 'QUINTARAN', speciment: drawn().toString('base64') });
-    expect(r.resultCode).toBe('3003');
+  it('never lets a body without type (the registration form\'s) replace a user\'s picture', async () => {
+    const before = await picture(SIGNATURE_PATH);
+    const r = await send({ email: DEMO, systemId: 'QUINTARAN', speciment: `(${drawn().toString('base64')})` });
+    expect(r.resultCode).toBe('1011');
+    expect((await picture(SIGNATURE_PATH)).equals(before)).toBe(true);
   });
 });

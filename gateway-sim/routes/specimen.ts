@@ -2,22 +2,16 @@ import { envelope, reply, success, type Router } from '../router';
 import { findUser, SYSTEM_ID, type SimState } from '../state';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { USER_UNKNOWN } from './pending-actions';
+import { registrationSpecimen } from './enrolment';
+import { plainBase64 } from '../base64';
 
 export const PICTURE_INVALID = reply('3001', 'Gambar spesimen tidak valid');
 export const KIND_UNKNOWN = reply('3002', 'Tipe spesimen tidak dikenal');
-export const REGISTRATION_NOT_AVAILABLE = reply('3003', 'Spesimen registrasi belum tersedia di simulator');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The picture path of the user that each specimen kind replaces. */
 const KINDS = { SPECIMEN: 'speciment', PARAF: 'paraf' } as const;
-
-/** The bytes of plain base64 text (no brackets, no data-URL prefix), or undefined when it is not that. */
-export function plainBase64(text: unknown): Buffer | undefined {
-  if (typeof text !== 'string' || text.length === 0 || text.length % 4 !== 0) return undefined;
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return undefined;
-  return Buffer.from(text, 'base64');
-}
 
 /** Width and height of a PNG file, or undefined when the bytes are not one. */
 export function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
@@ -39,18 +33,13 @@ function editorUpload(p: Record<string, unknown>, state: SimState): unknown {
   return success(null);
 }
 
-/** A specimen sent by the registration form (a body without `type`). */
-function registrationUpload(): unknown {
-  return REGISTRATION_NOT_AVAILABLE;
-}
-
 export function register(r: Router): void {
   r.main('/sendSpeciment/v1', (body, { state }) => {
     const p = envelope(body, 'param');
     if (!p) return BAD_REQUEST;
     if (p.systemId !== SYSTEM_ID) return WRONG_SYSTEM;
     // The two callers are told apart by their body's shape: the editors send `type`.
-    if (!('type' in p)) return registrationUpload();
+    if (!('type' in p)) return registrationSpecimen(p, state);
     return editorUpload(p, state);
   });
 }

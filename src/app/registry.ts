@@ -39,6 +39,7 @@ export const REGISTRY: RegistryEntry[] = [
   ),
   page('DokPendingTokenBrixaPage', 'dok-pending-token-brixa', () => import('../pages/dok-pending-token-brixa/dok-pending-token-brixa.module')),
   page('DokSignaturePage', 'dok-signature', () => import('../pages/dok-signature/dok-signature.module')),
+  page('EkycVideoIosPage', 'ekyc-video-ios', () => import('../pages/ekyc-video-ios/ekyc-video-ios.module')),
   page('EkycVideoPage', 'ekyc-video', () => import('../pages/ekyc-video/ekyc-video.module')),
   page('ForgetPasswordPage', 'forget-password', () => import('../pages/forget-password/forget-password.module')),
   page('ListSignerTrackDocPage', 'list-signer-track-doc', () => import('../pages/list-signer-track-doc/list-signer-track-doc.module')),
