@@ -21,7 +21,8 @@ export interface Phone {
 
 /**
  * A fresh phone-sized browser context (empty storage) with one page. Camera
- * and microphone are granted unless `camera` is false.
+ * and microphone are granted unless `camera` is false; `microphone` false
+ * grants the camera alone.
  */
 export async function openPhone(
   browser: Browser,
@@ -29,12 +30,15 @@ export async function openPhone(
     geolocation?: { latitude: number; longitude: number };
     locale?: string;
     camera?: boolean;
+    /** false: the camera is granted, the microphone not. */
+    microphone?: boolean;
     userAgent?: string;
     /** Device pixels per CSS pixel; 1 unless given. */
     deviceScaleFactor?: number;
   } = {},
 ): Promise<Phone> {
-  const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...(opts.camera === false ? [] : ['camera', 'microphone'])];
+  const media = opts.camera === false ? [] : opts.microphone === false ? ['camera'] : ['camera', 'microphone'];
+  const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...media];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,

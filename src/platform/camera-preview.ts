@@ -85,6 +85,8 @@ export class BrowserCameraPreview implements CameraPreview {
   private generation = 0;
 
   private recording: Recording | undefined;
+  /** The start under way, which a recording asked for meanwhile waits for. */
+  private starting: Promise<void> | undefined;
   private recordingStarts = 0;
 
   constructor(
@@ -95,7 +97,16 @@ export class BrowserCameraPreview implements CameraPreview {
   ) {}
 
   start(_options: CameraStartOptions): Promise<void> {
-    return settleThenRender(this.run());
+    const fresh = this.state === 'idle';
+    const run = this.run();
+    if (fresh && this.state === 'starting') {
+      this.starting = run;
+      const clear = () => {
+        if (this.starting === run) this.starting = undefined;
+      };
+      run.then(clear, clear);
+    }
+    return settleThenRender(run);
   }
 
   private async run(): Promise<void> {
@@ -179,6 +190,8 @@ export class BrowserCameraPreview implements CameraPreview {
    */
   startRecordVideo(_options: RecordingOptions): Promise<void> {
     const run = (async () => {
+      // A tap right after the page opened: the preview is still starting.
+      if (this.starting) await this.starting.catch(() => undefined);
       const video = this.stream?.getVideoTracks()[0];
       if (this.state !== 'running' || !video) throw new Error('Camera is not running');
       if (this.recording || this.recordingStarts > 0) throw new Error('Already recording');
