@@ -4,6 +4,7 @@ import { printPdfBench, runPdfBench } from './pdf';
 import { printRealSizesBench, runRealSizesBench } from './real-sizes';
 import { printHistoryBench, runHistoryBench } from './history-download';
 import { printUploadBench, runUploadBench } from './upload';
+import { printEkycBench, runEkycBench } from './ekyc';
 
 const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'cold start', run: async () => printColdStartBench(await runColdStartBench()) },
@@ -11,6 +12,7 @@ const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'real sizes', run: async () => printRealSizesBench(await runRealSizesBench()) },
   { name: 'history download', run: async () => printHistoryBench(await runHistoryBench()) },
   { name: 'upload', run: async () => printUploadBench(await runUploadBench()) },
+  { name: 'e-KYC video', run: async () => printEkycBench(await runEkycBench()) },
 ];
 
 let failed = false;

@@ -149,7 +149,10 @@ export class EkycVideoPage extends CameraModalPage<EkycVideoServices> {
   private async processClip(clip: string): Promise<void> {
     const { files, transcoder, rest } = this.services;
     try {
-      await this.life.live(readClipDataUrl(files, 'file://' + clip));
+      // Only confirms that the clip is there: its content is the transcoder's to read.
+      const recorded = appFileOf(clip);
+      if (!recorded) throw new Error('not a clip in the cache folder');
+      await this.life.live(files.readFile(recorded));
       const out = await underOverlay(rest, this.life, () => transcoder.transcode(transcodeOptions(clip)));
       this.fileVideo = 'file://' + out;
       const dataUrl = await underOverlay(rest, this.life, () => readClipDataUrl(files, this.fileVideo!));
