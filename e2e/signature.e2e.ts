@@ -72,11 +72,21 @@ describe('signature page', () => {
     const { page } = env.phone;
     await signIn(page);
     await openUnsetDocument(page);
+    await boxAt(page, PAGE, 200, 370);
+    const first = await boxAndPicture(page, PAGE);
 
+    // A zoomed, moved picture starts anew on the next page and again on coming back.
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('button', { name: 'Kanan' }).click();
     await page.getByRole('button', { name: 'NEXT' }).click();
     await label(page, 'Page : 2 of 3');
+    // The box stands over page 2's own picture, A4 landscape.
+    const second = (await boxAndPicture(page, PAGE)).picture;
+    expect(second.width / second.height).toBeCloseTo(841.89 / 595.28, 2);
     await page.getByRole('button', { name: 'PREV' }).click();
     await label(page, 'Page : 1 of 3');
+    await boxAt(page, PAGE, 200, 370);
+    expect(await boxAndPicture(page, PAGE)).toEqual(first);
 
     await chooseSpecimen(page, 'Spesimen Paraf');
     await chooseSpecimen(page, 'Spesimen Tanda Tangan');

@@ -5,10 +5,44 @@ import { invalidate } from './render-signal';
 type CropperClass = typeof import('cropperjs').default;
 
 let library: Promise<CropperClass> | undefined;
+let loaded: CropperClass | undefined;
+
+/** The part of cropperjs 1.7's own state that sizing its copy of the picture sets. */
+interface SizingState {
+  image: HTMLImageElement;
+  imageData: Record<string, number>;
+  initialImageData: Record<string, number>;
+  sizing: boolean;
+  sized: boolean;
+  build(): void;
+}
+
+/**
+ * cropperjs, sized from its loaded copy of the picture. The library measures
+ * that copy once more through a second image added to the page, so that a
+ * turned camera photo is measured unturned; a drawn page is never turned, and
+ * the second load would only delay the box.
+ */
+function sizedFromCopy(Base: CropperClass): CropperClass {
+  return class extends Base {
+    start(): void {
+      const c = this as unknown as SizingState;
+      const image = c.image;
+      image.onload = null;
+      image.onerror = null;
+      const { naturalWidth, naturalHeight } = image;
+      Object.assign(c.imageData, { naturalWidth, naturalHeight, aspectRatio: naturalWidth / naturalHeight });
+      c.initialImageData = { ...c.imageData };
+      c.sizing = false;
+      c.sized = true;
+      c.build();
+    }
+  };
+}
 
 /** cropperjs and its styles load with the first page that shows a box, not with the first screen. */
 function loadCropper(): Promise<CropperClass> {
-  library ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]).then(([m]) => m.default);
+  library ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]).then(([m]) => (loaded = sizedFromCopy(m.default)));
   return library;
 }
 
@@ -33,8 +67,10 @@ export class CropperBox implements CropBox {
     this.img = img;
     this.src = src;
     if (!img || src === '') return;
-    // The layout hands the element over before it is in the document; the
+    // The layout may hand the element over before it is in the document; the
     // component measures its container, so it is made once the element is placed.
+    // With the library loaded and the element placed, it is made at once, so its
+    // copy of the picture loads together with the element's own.
     const start = (CropperJs: CropperClass) => {
       if (this.img !== img || this.src !== src || this.cropper) return;
       if (!img.isConnected) {
@@ -43,6 +79,10 @@ export class CropperBox implements CropBox {
       }
       this.make(CropperJs, img);
     };
+    if (loaded && img.isConnected) {
+      start(loaded);
+      return;
+    }
     loadCropper()
       .then(start)
       .catch((e) => console.error('crop box failed to load', e));
@@ -91,7 +131,7 @@ export class CropperBox implements CropBox {
 
   private run(fn: (c: Cropper) => void): void {
     if (this.ready && this.cropper) fn(this.cropper);
-    else if (this.img) this.waiting.push(fn);
+    else if (this.img && this.src !== '') this.waiting.push(fn);
   }
 
   private hasBox(c: Cropper): boolean {

@@ -1,4 +1,4 @@
-import { settleThenRender } from './render-signal';
+import { settleThenRender, settleThenRenderSoon } from './render-signal';
 
 /** A page's size in points at scale 1, unrounded. */
 export interface PageSize {
@@ -76,7 +76,8 @@ export class CanvasSurface implements DrawingSurface {
         resolve(this.picture);
       }, 'image/png');
     });
-    return settleThenRender(read);
+    // Drawn in the next task: the picture starts loading while the frame is still to come.
+    return settleThenRenderSoon(read);
   }
   release(): void {
     this.forgetPicture();

@@ -28,6 +28,7 @@ export class RenderLoop {
   private pending = false;
   private fallback: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
+  private soon: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly draw: () => void,
@@ -36,7 +37,10 @@ export class RenderLoop {
 
   /** Registers as the platform's render scheduler and listens for user events on `root`. */
   start(root: EventTarget): void {
-    setRenderScheduler(() => this.schedule());
+    setRenderScheduler(
+      () => this.schedule(),
+      () => this.scheduleSoon(),
+    );
     for (const type of USER_EVENTS) root.addEventListener(type, () => this.schedule(), true);
   }
 
@@ -48,11 +52,21 @@ export class RenderLoop {
     this.fallback = setTimeout(() => this.run(), 250);
   }
 
+  /**
+   * Draws in the next task, after the current task's continuations, without
+   * waiting for the frame; requests meanwhile join that render.
+   */
+  scheduleSoon(): void {
+    this.schedule();
+    this.soon ??= setTimeout(() => this.run(), 0);
+  }
+
   /** Draws now. */
   run(): void {
     if (this.frame !== undefined) this.win.cancelAnimationFrame(this.frame);
     if (this.fallback !== undefined) clearTimeout(this.fallback);
-    this.frame = this.fallback = undefined;
+    if (this.soon !== undefined) clearTimeout(this.soon);
+    this.frame = this.fallback = this.soon = undefined;
     this.pending = false;
     try {
       this.draw();

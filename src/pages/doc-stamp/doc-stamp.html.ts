@@ -1,8 +1,8 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
-import { boxControls, cropArea, locationCard, pagingRow, surfaceView } from '../../shared/pdf-viewer/viewer.html';
+import { boxControls, cropArea, locationCard, pagingRow, surfaceView, withPicture } from '../../shared/pdf-viewer/viewer.html';
 import type { DocStampPage } from './doc-stamp';
 
 defineContent();
@@ -11,10 +11,11 @@ export function docStampLayout(page: DocStampPage, view: ViewState): TemplateRes
   return html`${titleBar('Dokumen Stamp', view)}
     <ion-content class="ion-padding doc-stamp">
       ${surfaceView(page)}
-      ${page.hasPicture
-        ? html`${pagingRow(page, html`<ion-button size="small" class="stamp-done" @click=${() => page.done()}>DONE</ion-button>`)}
-          ${cropArea(page)} ${boxControls(page)}`
-        : nothing}
+      ${withPicture(
+        page,
+        html`${pagingRow(page, html`<ion-button size="small" class="stamp-done" @click=${() => page.done()}>DONE</ion-button>`)}
+          ${cropArea(page)} ${boxControls(page)}`,
+      )}
       ${locationCard(page, () => page.submit())}
     </ion-content>`;
 }

@@ -7,7 +7,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import type { ViewState } from '../../app/page-types';
 import { asText } from '../../providers/rest-api/result';
 import { titleBar } from '../../app/title-bar';
-import { boxControls, cropArea, locationCard, pagingRow, surfaceView } from '../../shared/pdf-viewer/viewer.html';
+import { boxControls, cropArea, locationCard, pagingRow, surfaceView, withPicture } from '../../shared/pdf-viewer/viewer.html';
 import type { DokSignaturePage, PlacedSpecimen } from './dok-signature';
 import { longList } from '../../shared/long-list/long-list.html';
 import './dok-signature.css';
@@ -51,8 +51,9 @@ export function layout(page: DokSignaturePage, view: ViewState) {
   return html`${titleBar('Dokumen Sign', view)}
     <ion-content class="ion-padding dok-signature">
       ${surfaceView(page)}
-      ${page.hasPicture
-        ? html`<ion-item lines="none">
+      ${withPicture(
+        page,
+        html`<ion-item lines="none">
               <ion-label position="stacked">Pilihan Gambar Spesimen</ion-label>
               <ion-select
                 interface="popover"
@@ -63,11 +64,12 @@ export function layout(page: DokSignaturePage, view: ViewState) {
                 <ion-select-option value="INVISIBLE">Tanpa Spesimen (Invisible)</ion-select-option>
               </ion-select>
             </ion-item>
-            ${pagingRow(page)} ${cropArea(page)}`
-        : nothing}
+          ${pagingRow(page)} ${cropArea(page)}`,
+      )}
       <ion-button expand="block" class="tambah" @click=${() => page.save()}>Tambah Spesimen</ion-button>
-      ${page.hasPicture
-        ? html`${boxControls(page)}
+      ${withPicture(
+        page,
+        html`${boxControls(page)}
           ${placements
             ? html`<div class="placements">
                 <p class="placement-count">${placements.length} Spesimen Telah Dibubuhkan</p>
@@ -75,8 +77,8 @@ export function layout(page: DokSignaturePage, view: ViewState) {
                 <ion-button color="danger" @click=${() => page.clearSignature()}>Hapus</ion-button>
                 <ion-button @click=${() => page.alertOptionSigning()}>Proses Tanda Tangan</ion-button>
               </div>`
-            : nothing}`
-        : nothing}
+            : nothing}`,
+      )}
       ${locationCard(page, () => page.setSignature())}
     </ion-content>`;
 }

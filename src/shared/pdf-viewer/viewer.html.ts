@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
@@ -22,20 +23,35 @@ addIcons({ add, remove, 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'arrow-bac
 
 interface Refs {
   surface(el: Element | undefined): void;
-  picture(el: Element | undefined): void;
 }
 
-// Stable callbacks per viewer: a new callback each render would rebuild the crop box.
+// Stable callbacks per viewer: a new callback each render would mount the surface again.
 const refs = new WeakMap<PdfPlacementViewer, Refs>();
 
 function refsOf(v: PdfPlacementViewer): Refs {
   let r = refs.get(v);
   if (!r) {
-    r = { surface: (el) => v.surface.mount(el), picture: (el) => v.cropBox.bind(el) };
+    r = { surface: (el) => v.surface.mount(el) };
     refs.set(v, r);
   }
   return r;
 }
+
+/**
+ * Hands the picture element to the crop box on every render: the element stays
+ * from page to page and its address changes, which a ref would not report.
+ */
+class BindPicture extends Directive {
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('bindPicture belongs on an element');
+  }
+  render(_v: PdfPlacementViewer): void {}
+  override update(part: ElementPart, [v]: [PdfPlacementViewer]): void {
+    v.cropBox.bind(part.element);
+  }
+}
+const bindPicture = directive(BindPicture);
 
 function valueOf(e: Event): string {
   const t = e.target as { value?: unknown } | null;
@@ -45,6 +61,17 @@ function valueOf(e: Event): string {
 /** The drawing surface, shown while no page picture is ready. */
 export function surfaceView(v: PdfPlacementViewer): TemplateResult | typeof nothing {
   return v.hasPicture ? nothing : html`<div class="pdf-surface-host" ${ref(refsOf(v).surface)}></div>`;
+}
+
+/**
+ * What a page shows only with a page picture. Made with the first picture and
+ * kept from then on, hidden while a page is drawn: making the framework's
+ * controls and the crop box's parts anew on every page change would cost more
+ * than drawing the page.
+ */
+export function withPicture(v: PdfPlacementViewer, content: TemplateResult): TemplateResult | typeof nothing {
+  if (!v.pictureMade) return nothing;
+  return html`<div class="pdf-with-picture" ?hidden=${!v.hasPicture}>${content}</div>`;
 }
 
 /** "PREV", the page label and "NEXT"; `extra` goes at the end of the row. */
@@ -60,7 +87,7 @@ export function pagingRow(v: PdfPlacementViewer, extra: TemplateResult | typeof 
 /** The framed crop area: the page picture with the placement box over it. */
 export function cropArea(v: PdfPlacementViewer): TemplateResult {
   return html`<div class="pdf-crop-area" @touchstart=${(e: Event) => v.cropperTouchStart(e)}>
-    <img class="pdf-page-picture" alt="" src=${v.myImage} ${ref(refsOf(v).picture)} />
+    <img class="pdf-page-picture" alt="" src=${v.myImage} ${bindPicture(v)} />
   </div>`;
 }
 

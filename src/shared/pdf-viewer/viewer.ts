@@ -111,6 +111,7 @@ export abstract class PdfPlacementViewer {
   private opened: Promise<PdfDocument> | undefined;
   /** Page changes run one after another, so one surface never gets two renders at once. */
   private paging: Promise<void> = Promise.resolve();
+  private madePicture = false;
 
   constructor(services: ViewerServices, shape: ViewerShape) {
     this.rest = services.rest;
@@ -141,6 +142,11 @@ export abstract class PdfPlacementViewer {
 
   get hasPicture(): boolean {
     return this.myImage !== '';
+  }
+
+  /** A page picture has been shown since the page opened. */
+  get pictureMade(): boolean {
+    return this.madePicture;
   }
 
   /** Loads the order's document and shows the next page (page 1 on the first load). */
@@ -240,6 +246,7 @@ export abstract class PdfPlacementViewer {
     this.stopIfGone();
     this.startResetCrop();
     this.myImage = png;
+    this.madePicture = true;
   }
 
   private stopIfGone(): void {
