@@ -27,6 +27,15 @@ async function signBulk(orderId: string): Promise<void> {
   expect(r.resultCode).toBe('0');
 }
 
+async function signSingle(orderId: string): Promise<void> {
+  const g = await post('/getOtp/v1', { param: { orderId } });
+  const { token } = g.data as unknown as { token: string };
+  const otp = (await h.ctl.otps()).find((o) => o.ref === orderId)!.otp;
+  const signer = { isVisualSign: 'YES', lowerLeftX: '350', lowerLeftY: '80', upperRightX: '500', upperRightY: '140', page: '1', certificateLevel: 'NOT_CERTIFIED', varLocation: 'Jakarta', varReason: 'Setuju' };
+  const r = await post('/signing/v1', { requestSigning: { orderId, otpCode: otp, token, signer: [signer] } });
+  expect(r.resultCode).toBe('0');
+}
+
 describe('history list', () => {
   it('lists the user\'s orders with "2" signed, "1" expired, "0" otherwise, signing times relative to the reset', async () => {
     const items = await list();
@@ -75,9 +84,12 @@ describe('download', () => {
     expect([r.resultCode, r.resultDesc]).toEqual(['3001', 'Dokumen belum ditandatangani atau tidak ditemukan']);
   });
 
-  it('a signing records its time and the pictures of that moment; a later redraw leaves the signed copy as it was', async () => {
+  it.each([
+    ['bulk', signBulk],
+    ['single', signSingle],
+  ])('a %s signing records its time and the pictures of that moment; a later redraw leaves the signed copy as it was', async (_n, sign) => {
     const before = formatTimestamp(new Date(Date.now() - 1000));
-    await signBulk('QTN2612180001');
+    await sign('QTN2612180001');
     const demo = h.sim.state.users.find((u) => u.email === DEMO)!;
     h.sim.state.pictures.set(demo.speciment, strokePng(200, 80, 9));
     const item = (await list()).find((i) => i.code === 'QTN2612180001')!;
