@@ -1,8 +1,8 @@
 import type { Services } from '../../app/services';
 import { isSuccess } from '../../providers/rest-api/result';
-import { SYSTEM_ID } from '../../providers/rest-api/settings';
 import { PageLife } from '../page-life';
 import { DocumentPicking, emptyDocument, type DocumentFile, type DocumentPickServices } from '../document-pick/document-pick';
+import { uploadRequest, type UploadRequest } from './single-upload';
 
 /** What sets the bulk upload for signing apart from the one for stamping. */
 export interface BulkUploadKind {
@@ -34,9 +34,7 @@ const UPLOAD_KEY = 'upload';
 
 export type BulkUploadServices = DocumentPickServices & Pick<Services, 'nav'>;
 
-export type SendDocumentBulkRequest = {
-  param: { email: unknown; payload: { file: DocumentFile[] }; orderType?: string; systemId: string };
-};
+export type SendDocumentBulkRequest = UploadRequest<{ file: DocumentFile[] }>;
 
 /** Uploads several picked PDFs, one per row, in one request; ends with the pending list as root. */
 export class BulkUploadPage {
@@ -51,14 +49,7 @@ export class BulkUploadPage {
     readonly kind: BulkUploadKind,
   ) {
     this.picking = new DocumentPicking(services, this.life, 'encoder');
-    this.paramSendDocument = {
-      param: {
-        email: '',
-        payload: { file: [] },
-        ...(kind.orderType !== undefined ? { orderType: kind.orderType } : {}),
-        systemId: SYSTEM_ID,
-      },
-    };
+    this.paramSendDocument = uploadRequest({ file: [] }, kind.orderType);
     this.picking.useStoredEmail((email) => {
       this.paramSendDocument.param.email = email;
     });

@@ -1,11 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ViewState } from '../../app/page-types';
-import { titleBar } from '../../app/title-bar';
-import { picture } from '../../app/pictures';
 import { pickControl } from '../document-pick/pick-control.html';
+import { uploadScreen } from './upload-screen.html';
 import { SINGLE_HINT } from './single-upload';
 import type { SignerUploadPage, UploadSigner } from './signer-upload';
-import './upload.css';
 import './signer-upload.css';
 
 /**
@@ -59,28 +57,17 @@ function signerRow(page: SignerUploadPage, row: UploadSigner, i: number, many: b
 export function signerUploadLayout(page: SignerUploadPage, view: ViewState): TemplateResult {
   const k = page.kind;
   const many = page.emailList.length > 1;
-  return html`${titleBar(k.title, view)}
-    <ion-content class="document-upload signer-upload">
-      <div class="upload-column">
-        <img class="upload-picture" src=${picture('img_zop_single.png')} width="150" height="150" alt="" />
-        <h2 class="upload-heading">${k.heading}</h2>
-        <p class="upload-purpose">${k.description}</p>
-        <p class="upload-hint">${SINGLE_HINT}</p>
-        ${pickControl({ choose: () => page.checkCertificate(), fileName: page.fileNameDokumen })}
-        <p class="add-label">Tambah Penanda Tangan</p>
-        <ion-button class="row-button add-signer" aria-label="Tambah penanda tangan" @click=${() => page.addItem()}>+</ion-button>
-        <div class="upload-rows">${page.emailList.map((row, i) => signerRow(page, row, i, many))}</div>
-        <ion-card class="upload-notes">
-          <ion-card-header><ion-card-title>Keterangan</ion-card-title></ion-card-header>
-          <ion-card-content>${k.notes.map((n) => (n === '' ? html`<br />` : html`<p>${n}</p>`))}</ion-card-content>
-        </ion-card>
-      </div>
-    </ion-content>
-    ${page.fileNameDokumen !== ''
-      ? html`<ion-footer class="upload-footer">
-          <ion-toolbar>
-            <ion-button class="upload-send" expand="block" @click=${() => page.sendDocument()}>Upload</ion-button>
-          </ion-toolbar>
-        </ion-footer>`
-      : nothing}`;
+  return uploadScreen(
+    { title: k.title, heading: k.heading, purpose: k.description, hint: SINGLE_HINT, variant: 'signer-upload' },
+    view,
+    html`${pickControl({ choose: () => page.checkCertificate(), fileName: page.fileNameDokumen })}
+      <p class="add-label">Tambah Penanda Tangan</p>
+      <ion-button class="row-button add-signer" aria-label="Tambah penanda tangan" @click=${() => page.addItem()}>+</ion-button>
+      <div class="upload-rows">${page.emailList.map((row, i) => signerRow(page, row, i, many))}</div>
+      <ion-card class="upload-notes">
+        <ion-card-header><ion-card-title>Keterangan</ion-card-title></ion-card-header>
+        <ion-card-content>${k.notes.map((n) => (n === '' ? html`<br />` : html`<p>${n}</p>`))}</ion-card-content>
+      </ion-card>`,
+    page.fileNameDokumen !== '' ? () => page.sendDocument() : undefined,
+  );
 }

@@ -68,17 +68,9 @@ export class SignerUploadPage {
   ) {
     this.picking = new DocumentPicking(services, this.life, 'encoder');
     this.request = { param: { uploader: '', payload: { ...emptyDocument(), signer: [] }, systemId: SYSTEM_ID } };
-    const storage = services.rest.storage;
-    storage
-      .ready()
-      .then(() => storage.get('email'))
-      .then(
-        this.life.bind((email: unknown) => {
-          this.request.param.uploader = email;
-          this.picking.paramCheckCertificate.param.email = email;
-        }),
-      )
-      .catch((e) => console.error('store read failed', e));
+    this.picking.useStoredEmail((email) => {
+      this.request.param.uploader = email;
+    });
   }
 
   get paramCheckCertificate(): DocumentPicking['paramCheckCertificate'] {

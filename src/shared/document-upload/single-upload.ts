@@ -44,9 +44,17 @@ export const UPLOAD_KEY = 'upload';
 
 export type SingleUploadServices = DocumentPickServices & Pick<Services, 'nav'>;
 
-export type SendDocumentRequest = {
-  param: { email: unknown; payload: DocumentFile; orderType?: string; systemId: string };
+/** The body of an individual or bulk upload; `email` is filled once the store has answered. */
+export type UploadRequest<P> = {
+  param: { email: unknown; payload: P; orderType?: string; systemId: string };
 };
+
+export type SendDocumentRequest = UploadRequest<DocumentFile>;
+
+/** An upload body with `orderType`, when given, between `payload` and `systemId`. */
+export function uploadRequest<P>(payload: P, orderType: string | undefined): UploadRequest<P> {
+  return { param: { email: '', payload, ...(orderType !== undefined ? { orderType } : {}), systemId: SYSTEM_ID } };
+}
 
 /** Uploads one picked PDF and leads on to the page that works on the new order. */
 export class SingleUploadPage {
@@ -61,14 +69,7 @@ export class SingleUploadPage {
     readonly kind: SingleUploadKind,
   ) {
     this.picking = new DocumentPicking(services, this.life, kind.road);
-    this.paramSendDocument = {
-      param: {
-        email: '',
-        payload: emptyDocument(),
-        ...(kind.orderType !== undefined ? { orderType: kind.orderType } : {}),
-        systemId: SYSTEM_ID,
-      },
-    };
+    this.paramSendDocument = uploadRequest(emptyDocument(), kind.orderType);
     this.picking.useStoredEmail((email) => {
       this.paramSendDocument.param.email = email;
     });

@@ -6,14 +6,21 @@ import './upload.css';
 
 /** The frame every upload screen shares: title bar, picture, heading, purpose and hint, the page's own part, the "Upload" footer. */
 export function uploadScreen(
-  texts: { title: string; heading: string; purpose: string; hint: string },
+  texts: {
+    title: string;
+    heading: string;
+    purpose: string;
+    hint: string;
+    /** A further class of the column, for a screen's own styles. */
+    variant?: string;
+  },
   view: ViewState,
   body: TemplateResult,
   upload: (() => void) | undefined,
 ): TemplateResult {
   return html`${titleBar(texts.title, view)}
     <ion-content class="document-upload">
-      <div class="upload-column">
+      <div class=${texts.variant ? `upload-column ${texts.variant}` : 'upload-column'}>
         <img class="upload-picture" src=${picture('img_zop_single.png')} width="150" height="150" alt="" />
         <h2 class="upload-heading">${texts.heading}</h2>
         <p class="upload-purpose">${texts.purpose}</p>
