@@ -12,9 +12,9 @@ function typed(e: Event): string {
 
 export function forgetPasswordLayout(page: ForgetPasswordPage): TemplateResult {
   return html`<ion-content class="forget-password" style="--background: #fff url('${background}') center / cover no-repeat">
-    <div class="forget-box">
-      <img class="forget-logo" src=${logo} alt="Quintaran" />
-      <h1 class="forget-title">Paperwell</h1>
+    <div class="login-box">
+      <img class="login-logo" src=${logo} alt="Quintaran" />
+      <h1 class="login-title">Paperwell</h1>
       <p class="forget-lead"><b>Anda akan dikirimkan password baru melalui email. Silakan masukkan alamat email Anda.</b></p>
       <form
         novalidate
@@ -23,9 +23,9 @@ export function forgetPasswordLayout(page: ForgetPasswordPage): TemplateResult {
           page.resetPassword();
         }}
       >
-        <label class="forget-field">
+        <label class="login-field">
           <input
-            class="forget-input"
+            class="login-input"
             type="text"
             inputmode="email"
             autocomplete="email"
@@ -37,7 +37,7 @@ export function forgetPasswordLayout(page: ForgetPasswordPage): TemplateResult {
             .value=${page.paramForgetPassword.param.email}
             @input=${(e: Event) => page.setEmail(typed(e))}
           />
-          <ion-icon class="forget-field-icon" name="mail" aria-hidden="true"></ion-icon>
+          <ion-icon class="login-field-icon" name="mail" aria-hidden="true"></ion-icon>
         </label>
         <button class="forget-submit" type="submit" ?disabled=${!page.canSubmit}>Kirim Password</button>
       </form>

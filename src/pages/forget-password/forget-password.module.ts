@@ -1,3 +1,4 @@
+import '../auth-login/auth-login.css';
 import './forget-password.css';
 import type { PageModule } from '../../app/page-types';
 import { ForgetPasswordPage } from './forget-password';
