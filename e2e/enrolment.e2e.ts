@@ -2,8 +2,10 @@ import { describe, expect, it, inject } from 'vitest';
 import type { FileChooser, Page } from 'playwright-core';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { clipProblem } from '../gateway-sim/mp4';
+import { makePng } from '../gateway-sim/png';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { answerAlert, appUrl, eventually, overlayGone, sim, usePhone } from './support';
+import { axeFindings } from './axe';
 
 const UPLOAD = '/uploadOcrB64/v1';
 const OCR_DATA = '/getDataOcr/v1';
@@ -93,6 +95,20 @@ async function sentClipSeconds(body: string): Promise<number> {
   }
 }
 
+/** Nothing serious for axe, nothing wider than the screen, every visible button at least 44 px each way. */
+async function screenChecks(page: Page): Promise<void> {
+  expect(await axeFindings(page)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('button, select, input:not([type=file])')]
+      .filter((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden')
+      .map((e) => ({ what: `${e.tagName} ${e.textContent?.trim() || e.getAttribute('aria-label') || e.id}`, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => Math.min(r.width, r.height) < 44)
+      .map(({ what }) => what),
+  );
+  expect(small).toEqual([]);
+}
+
 const recordButton = (page: Page) => page.locator('.ekyc-video button.ekyc-record');
 
 /** The e-KYC modal by its link, once the live picture runs. */
@@ -109,6 +125,7 @@ describe('enrolment', () => {
     const chooser = await choose(page, page.getByRole('button', { name: 'Choose File' }), { name: 'ktp.JPG', mimeType: 'image/jpeg', buffer: JPEG });
     expect(await chooser.element().getAttribute('accept')).toBe('image/*');
     await page.locator('.upload-ktp .enrol-file-name', { hasText: 'ktp.JPG' }).waitFor();
+    await screenChecks(page);
     await page.getByRole('button', { name: 'Upload' }).click();
     await answerAlert(page, 'Success Upload File', 'OK');
     await page.locator('.register-account').waitFor();
@@ -128,6 +145,15 @@ describe('enrolment', () => {
     await fillForm(page, false);
     await choose(page, page.locator('.reg-slot', { hasText: 'Gambar Tanda Tangan' }).getByRole('button'), { name: 'ttd.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.reg-slot-name', { hasText: 'ttd.png' }).waitFor();
+    // The still camera: a picture of 40 by 30 comes back re-encoded as a JPEG.
+    const shot = await choose(page, page.getByRole('button', { name: 'Take Foto' }), {
+      name: 'kamera.png',
+      mimeType: 'image/png',
+      buffer: makePng(40, 30, (x) => [x * 6, 90, 160, 255]),
+    });
+    expect([await shot.element().getAttribute('accept'), await shot.element().getAttribute('capture')]).toEqual(['image/*', 'user']);
+    await page.locator('.reg-slot', { hasText: 'Foto Kartu Pegawai' }).locator('.reg-slot-name', { hasText: /^\d+\.jpg$/ }).waitFor();
+    await screenChecks(page);
 
     await page.getByRole('button', { name: 'Registrasi' }).click();
     await answerAlert(page, 'Sukses update speciment, klik OK untuk melanjutkan registrasi', 'OK');
@@ -137,9 +163,11 @@ describe('enrolment', () => {
     const registration = JSON.parse((await sim.bodies(REGISTER))[0]) as { param: Record<string, string> };
     expect(Object.keys(registration.param)).toEqual(REGISTRATION_KEYS);
     expect(registration.param).toMatchObject({ ktpPhoto: `(${JPEG.toString('base64')})`, gender: 'M', dateOfBirth: '07/03/1990', workUnit: 'QUINTARAN' });
+    expect(registration.param.selfPhoto).toMatch(/^\(\/9j\/.+\)$/);
 
     await recordButton(page).waitFor();
     await expect.poll(() => page.locator('.main-nav').evaluate((e) => e.classList.contains('hide-app'))).toBe(true);
+    await screenChecks(page);
     await recordButton(page).click();
     const shown = await watchRecording(page);
     expect([...new Set(shown.map(([f]) => f))]).toEqual(['7', '6', '5', '4', '3', '2', '1', '0']);
@@ -264,6 +292,7 @@ describe('enrolment', () => {
     await page.locator('.ekyc-video-ios video.ekyc-player').waitFor({ timeout: 30000 });
     expect(await page.locator('.ekyc-video-ios .enrol-file-name').innerText()).toBe('selfVideoKYC.mp4');
     await overlayGone(page);
+    await screenChecks(page);
     await page.getByRole('button', { name: 'Upload Video' }).click();
     await answerAlert(page, 'Sukses Ekyc, menunggu approval dari admin', 'OK');
     await page.locator('.auth-login-content').waitFor();
