@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { picture } from '../../app/pictures';
+import type { ViewState } from '../../app/page-types';
 import type { EkycVideoIosPage } from './ekyc-video-ios';
 
-export function ekycVideoIosLayout(page: EkycVideoIosPage): TemplateResult {
+export function ekycVideoIosLayout(page: EkycVideoIosPage, view: ViewState): TemplateResult {
   return html`<ion-content class="ekyc-video-ios auth-login-content" style="--background: #fff url('${picture('background-quintaran.png')}') center / cover no-repeat">
     <div class="login-box enrol-panel">
       <img class="login-logo" src=${picture('logo-quintaran.png')} alt="Quintaran" />
@@ -20,7 +21,7 @@ export function ekycVideoIosLayout(page: EkycVideoIosPage): TemplateResult {
       ${page.fileNameVideo !== undefined
         ? html`<button class="enrol-submit ekyc-upload" type="button" @click=${() => page.proceedEkyc()}>Upload Video</button>`
         : nothing}
-      <button class="enrol-cancel" type="button" @click=${() => page.goBack()}>Batal</button>
+      <button class="enrol-cancel" type="button" @click=${() => page.goBack(view.isRoot)}>Batal</button>
     </div>
   </ion-content>`;
 }

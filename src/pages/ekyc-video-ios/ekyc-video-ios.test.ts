@@ -117,10 +117,16 @@ describe('EkycVideoIosPage', () => {
     env.page.proceedEkyc();
     await flush();
     expect(env.http.last(VERIFY).body).toBe(`{"param":{"systemId":"QUINTARAN","videoStream":"${MP4_B64}"}}`);
-    env.page.goBack();
+    env.page.goBack(false);
     env.page.ngOnDestroy();
     env.http.last(VERIFY).reply({ resultCode: '0' });
     await flush();
     expect([env.nav.log, env.alerts.shown.length, env.loading.open]).toEqual([['pop'], 0, 0]);
+  });
+
+  it('"Batal" with no page below makes the sign-in page the root', () => {
+    const env = setup();
+    env.page.goBack(true);
+    expect(env.nav.log).toEqual(['root AuthLoginPage']);
   });
 });

@@ -85,10 +85,11 @@ export class EkycVideoIosPage {
     });
   }
 
-  /** "Batal": back to the registration form. */
-  goBack(): void {
+  /** "Batal": back to the registration form, or to the sign-in page when there is no page below. */
+  goBack(isRoot: boolean): void {
     if (this.life.gone) return;
-    void this.services.nav.pop();
+    if (isRoot) void this.services.nav.setRoot('AuthLoginPage');
+    else void this.services.nav.pop();
   }
 
   ngOnDestroy(): void {
