@@ -10,7 +10,7 @@ import {
   type VideoCodec,
 } from 'mediabunny';
 
-export interface ClipSpec {
+export interface ClipShape {
   seconds?: number;
   width?: number;
   height?: number;
@@ -39,9 +39,9 @@ const VIDEO_CODECS: Partial<Record<VideoCodec, string>> = { avc: 'avc1.42001e', 
 const AUDIO_CODECS: Partial<Record<AudioCodec, string>> = { aac: 'mp4a.40.2', opus: 'opus', mp3: 'mp3' };
 
 /** A clip with the given tracks; by default 3 s of 360x360 H.264 and 2-channel 44100 Hz AAC with fast start. */
-export async function makeClip(spec: ClipSpec = {}): Promise<Uint8Array> {
-  const s: Required<ClipSpec> = {
-    seconds: 3, width: 360, height: 360, video: 'avc', audio: 'aac', channels: 2, sampleRate: 44100, fastStart: true, ...spec,
+export async function makeClip(shape: ClipShape = {}): Promise<Uint8Array> {
+  const s: Required<ClipShape> = {
+    seconds: 3, width: 360, height: 360, video: 'avc', audio: 'aac', channels: 2, sampleRate: 44100, fastStart: true, ...shape,
   };
   const output = new Output({
     format: new Mp4OutputFormat({ fastStart: s.fastStart ? 'in-memory' : false }),

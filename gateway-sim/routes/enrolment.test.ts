@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '../test-support';
-import { makeClip, type ClipSpec } from '../test-clips';
+import { makeClip, type ClipShape } from '../test-clips';
 import { CARD, enrolmentOf, REGISTRATION_KEYS } from './enrolment';
 
 const h = useSimulator();
@@ -98,8 +98,8 @@ describe('registration specimen', () => {
 describe('video verification', () => {
   const EMAIL = 'andi@quintaran.co.id';
   const registered = async () => expect((await h.post('/registration/v1', registration())).resultCode).toBe('0');
-  const send = async (spec: ClipSpec, email = EMAIL) =>
-    (await h.post('/videoVerification/v1', verification(email, Buffer.from(await makeClip(spec)).toString('base64')))).resultCode;
+  const send = async (shape: ClipShape, email = EMAIL) =>
+    (await h.post('/videoVerification/v1', verification(email, Buffer.from(await makeClip(shape)).toString('base64')))).resultCode;
 
   it('takes a fast-start 360x360 H.264 clip with 2-channel 44100 Hz AAC for a pending account', async () => {
     await registered();
@@ -112,7 +112,7 @@ describe('video verification', () => {
     expect(await send({}, 'demo@quintaran.co.id')).toBe('1012');
   });
 
-  it.each<[string, ClipSpec]>([
+  it.each<[string, ClipShape]>([
     ['the index after the media', { fastStart: false }],
     ['no audio', { audio: null }],
     ['no video', { video: null }],
@@ -122,9 +122,9 @@ describe('video verification', () => {
     ['48000 Hz audio', { sampleRate: 48000 }],
     ['half a second', { seconds: 0.5 }],
     ['12 seconds', { seconds: 12 }],
-  ])('refuses a clip with %s', async (_n, spec) => {
+  ])('refuses a clip with %s', async (_n, shape) => {
     await registered();
-    expect(await send(spec)).toBe('1013');
+    expect(await send(shape)).toBe('1013');
     expect(enrolmentOf(h.sim.state).registrations.get(EMAIL)?.status).toBe('PENDING');
   });
 

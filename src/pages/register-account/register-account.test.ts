@@ -155,11 +155,11 @@ describe('RegisterAccountPage "Registrasi"', () => {
     await env.pickSignature();
     const shown = env.loading.presented;
     await env.register();
-    const spec = env.http.last(SPECIMEN);
-    expect([spec.url, spec.headers['x-Gateway-APIKey']]).toEqual([S.baseUrl + SPECIMEN, S.apiKey]);
-    expect(spec.body).toBe(`{"param":{"email":"andi@quintaran.co.id","speciment":"(${Buffer.from('PNGDATA').toString('base64')})","systemId":"QUINTARAN"}}`);
+    const sent = env.http.last(SPECIMEN);
+    expect([sent.url, sent.headers['x-Gateway-APIKey']]).toEqual([S.baseUrl + SPECIMEN, S.apiKey]);
+    expect(sent.body).toBe(`{"param":{"email":"andi@quintaran.co.id","speciment":"(${Buffer.from('PNGDATA').toString('base64')})","systemId":"QUINTARAN"}}`);
     expect(env.loading.presented).toBe(shown);
-    spec.reply({ resultCode: '0', resultDesc: 'Success' });
+    sent.reply({ resultCode: '0', resultDesc: 'Success' });
     await flush();
     const alert = env.alerts.last();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text), alert.backdropDismiss]).toEqual(['Info', SPECIMEN_SENT, ['OK'], false]);
