@@ -206,7 +206,13 @@ export class BrowserCameraPreview implements CameraPreview {
           mic.getTracks().forEach((t) => t.stop());
           throw new Error('Camera stopped');
         }
-        this.recording = await startRecorder(new MediaStream([video, ...mic.getAudioTracks()]), mic);
+        const rec = await startRecorder(new MediaStream([video, ...mic.getAudioTracks()]), mic);
+        if (generation !== this.generation) {
+          // The preview stopped while the recorder was starting.
+          void rec.finish().catch(() => undefined);
+          throw new Error('Camera stopped');
+        }
+        this.recording = rec;
       } finally {
         this.recordingStarts -= 1;
       }
