@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
+import { median } from './stats';
 
 const RUNS = 5;
 const CPU_RATE = 4;
@@ -24,12 +25,6 @@ export interface ColdStartResult {
   jsGzip: number;
   cssGzip: number;
   files: string[];
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 export async function runColdStartBench(): Promise<ColdStartResult> {

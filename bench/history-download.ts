@@ -8,17 +8,13 @@ import { serveStatic } from '../scripts/serve-static';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
+import { spread, type Spread } from './stats';
+import { signInToHome } from './sign-in';
 
 const DOC_FILE = 'Laporan Tahunan Direksi 2026.pdf'; // the seeded 120-page signed document
 const DOC_CODE = 'QTN2612290021';
 const RUNS = 9;
 const TARGET = 1.2;
-
-export interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
 
 export interface HistoryBenchResult {
   app: { drawn: Spread; painted: Spread };
@@ -28,12 +24,6 @@ export interface HistoryBenchResult {
   canvasesAtFirst: number;
   canvasesAtEnd: number;
   pageCount: number;
-}
-
-function spread(xs: number[]): Spread {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1] };
 }
 
 async function appRun(page: Page): Promise<{ drawn: number; painted: number; canvases: number }> {
@@ -87,11 +77,7 @@ export async function runHistoryBench(): Promise<HistoryBenchResult> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByPlaceholder('Email').fill('demo@quintaran.co.id');
-    await page.getByPlaceholder('Password').fill('Demo#2026');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await signInToHome(page, app.url);
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu').getByText('Riwayat Pembubuhan').click();
     await page.locator('.menu-dok-history ion-card', { hasText: DOC_FILE }).waitFor();

@@ -8,6 +8,8 @@ import { serveStatic } from '../scripts/serve-static';
 import { fixtureBase64 } from '../gateway-sim/state';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
+import { median } from './stats';
+import { signInToHome } from './sign-in';
 
 const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf'; // the 120-page fixture
 const FIXTURE = 'many-pages.pdf';
@@ -26,12 +28,6 @@ export interface PdfBenchResult {
   /** The same with the reply held back, so the page's own first frame is not in the figure. */
   firstPageSlowReply: { app: Timing & { boxReady: number }; ratio: number };
   pageChange: { app: Timing & { boxReady: number }; bare: Timing; ratio: number };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 function medianOf<T extends Timing>(rows: T[]): T {
@@ -125,11 +121,7 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByPlaceholder('Email').fill('demo@quintaran.co.id');
-    await page.getByPlaceholder('Password').fill('Demo#2026');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await signInToHome(page, app.url);
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu').getByText('Dokumen Perlu Diproses').click();
     await page.locator('.menu-dok-pending ion-card', { hasText: DOC_FILE }).waitFor();

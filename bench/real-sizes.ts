@@ -11,6 +11,8 @@ import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
 import { LARGE_PAGES, makeLargePdf, pageKind, type PageKind } from './large-fixture';
+import { spread as stat, type Spread as Stat } from './stats';
+import { signInToHome } from './sign-in';
 
 const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf';
 const RUNS = 3;
@@ -19,7 +21,6 @@ const CHANGES = 10;
 const CYCLES = 6;
 const LIST_SIZE = 5000;
 
-type Stat = { median: number; min: number; max: number };
 type Pair = { app: Stat; bare: Stat; ratio: number };
 
 export interface RealSizesResult {
@@ -44,12 +45,6 @@ export interface RealSizesResult {
   placements?: { shown: Stat; add: Stat };
   /** Sections that could not be measured, with why. */
   failed: string[];
-}
-
-function stat(xs: number[]): Stat {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1] };
 }
 
 function pair(app: number[], bare: number[]): Pair {
@@ -95,14 +90,6 @@ async function replyEnd(page: Page, path: string): Promise<number> {
 async function fault(controlUrl: string, f: Record<string, unknown>): Promise<void> {
   const r = await fetch(controlUrl + '/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) });
   if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
-}
-
-async function signInToList(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByPlaceholder('Email').fill('demo@quintaran.co.id');
-  await page.getByPlaceholder('Password').fill('Demo#2026');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
 }
 
 async function openList(page: Page): Promise<void> {
@@ -260,7 +247,7 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
     const appContext = await phone(appBrowser);
     const page = await appContext.newPage();
     const appCdp = await appContext.newCDPSession(page);
-    await signInToList(page, app.url);
+    await signInToHome(page, app.url);
     const bareContext = await phone(bareBrowser);
     const barePage = await bareContext.newPage();
     const bareCdp = await bareContext.newCDPSession(barePage);

@@ -10,6 +10,8 @@ import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import type { Simulator } from '../gateway-sim/server';
+import { spread, type Spread } from './stats';
+import { signInToHome } from './sign-in';
 
 const SIZE = 6_000_000;
 const RUNS = 9;
@@ -19,24 +21,12 @@ const SEND = '/sendDocument/v1';
 /** The upload is refused, so the page stays where it is for the next run. */
 const REFUSAL = JSON.stringify({ resultCode: '9', resultDesc: 'bench' });
 
-export interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
-
 export interface UploadBenchResult {
   pick: { app: Spread; bare: Spread; ratio: Spread };
   send: { app: Spread; bare: Spread; bareStringify: Spread; ratio: Spread };
   /** Heap growth in MB over the page with nothing picked: after a pick (collected) and when its body reached the gateway. */
   heapAfterPick: Spread;
   heapAtSend: Spread;
-}
-
-function spread(xs: number[]): Spread {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1] };
 }
 
 /** A PDF of exactly `SIZE` bytes: a real one, padded after its end with blanks. */
@@ -120,11 +110,7 @@ export async function runUploadBench(): Promise<UploadBenchResult> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(app.url);
-    await page.getByPlaceholder('Email').fill(EMAIL);
-    await page.getByPlaceholder('Password').fill('Demo#2026');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('Selamat Datang di Sistem Paperwell').waitFor();
+    await signInToHome(page, app.url, EMAIL);
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu').getByText('Tanda Tangan Digital', { exact: true }).click();
     await page.locator('ion-menu').getByText('Individual', { exact: true }).click();
