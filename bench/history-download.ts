@@ -1,15 +1,14 @@
 // Signing history: from the download reply to page 1 in the in-app viewer, against a bare pdf.js render in the same run.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { serveStatic } from '../scripts/serve-static';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
 import { spread, type Spread } from './stats';
 import { signInToHome } from './sign-in';
+import { serveBareBuild } from './bare';
 
 const DOC_FILE = 'Laporan Tahunan Direksi 2026.pdf'; // the seeded 120-page signed document
 const DOC_CODE = 'QTN2612290021';
@@ -71,8 +70,7 @@ export async function runHistoryBench(): Promise<HistoryBenchResult> {
   const bareDir = join(outDir, 'bare-pdf');
   const stack = await startAppStack(join(outDir, 'app'), { announce: () => {} });
   const { sim, app } = stack;
-  await build({ configFile: false, root: resolve('bench/bare-pdf'), base: './', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
-  const bare = await serveStatic(bareDir, 0);
+  const bare = await serveBareBuild('bench/bare-pdf', bareDir);
   const browser = await launchBrowser({ popupBlocking: true });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });

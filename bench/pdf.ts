@@ -1,15 +1,14 @@
 // Document viewer timings against a bare pdf.js render of the same pages, in one browser run.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { serveStatic } from '../scripts/serve-static';
 import { fixtureBase64 } from '../gateway-sim/state';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
 import { median } from './stats';
 import { signInToHome } from './sign-in';
+import { serveBareBuild } from './bare';
 
 const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf'; // the 120-page fixture
 const FIXTURE = 'many-pages.pdf';
@@ -109,14 +108,7 @@ export async function runPdfBench(): Promise<PdfBenchResult> {
   const bareDir = join(outDir, 'bare-pdf');
   const stack = await startAppStack(join(outDir, 'app'), { announce: () => {} });
   const { sim, app } = stack;
-  await build({
-    configFile: false,
-    root: resolve('bench/bare-pdf'),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
-  });
-  const bare = await serveStatic(bareDir, 0);
+  const bare = await serveBareBuild('bench/bare-pdf', bareDir);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });

@@ -2,10 +2,8 @@
 // list of 5000, against a bare pdf.js that fetches, parses and decodes the same reply.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { serveStatic } from '../scripts/serve-static';
 import { fixtureBase64 } from '../gateway-sim/state';
 import { SIMULATOR_SETTINGS } from '../src/providers/rest-api/settings';
 import { startAppStack } from '../e2e/build-app';
@@ -13,6 +11,7 @@ import { launchBrowser } from '../e2e/browser';
 import { LARGE_PAGES, makeLargePdf, pageKind, type PageKind } from './large-fixture';
 import { spread as stat, type Spread as Stat } from './stats';
 import { signInToHome } from './sign-in';
+import { serveBareBuild } from './bare';
 
 const DOC_FILE = 'Berita Acara Serah Terima Aset Gedung B.pdf';
 const RUNS = 3;
@@ -223,8 +222,7 @@ export async function runRealSizesBench(): Promise<RealSizesResult> {
   const bareDir = join(outDir, 'bare-pdf');
   const stack = await startAppStack(join(outDir, 'app'), { announce: () => {} });
   const { sim, app } = stack;
-  await build({ configFile: false, root: resolve('bench/bare-pdf'), base: './', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
-  const bare = await serveStatic(bareDir, 0);
+  const bare = await serveBareBuild('bench/bare-pdf', bareDir);
   const large = Buffer.from(await makeLargePdf()).toString('base64');
   const docs = [
     { name: 'many-pages.pdf (120 pages)', pages: 120, base64: fixtureBase64('many-pages.pdf') },
