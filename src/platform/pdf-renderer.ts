@@ -45,6 +45,73 @@ export interface PdfRenderer {
   createSurface(): DrawingSurface;
 }
 
+interface EncoderReply {
+  id: number;
+  blob?: Blob;
+  error?: string;
+}
+
+/** The canvas's own PNG encoding. */
+function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('surface could not be read'))), 'image/png');
+  });
+}
+
+/**
+ * PNG encoding in a worker of its own. The browser encodes a canvas on the
+ * page's own thread in its idle moments, which holds a page picture back by
+ * tens of milliseconds on a slow phone; a worker encodes it beside the page.
+ * Where no worker can be had, the canvas encodes itself.
+ */
+class PngEncoder {
+  private worker: Worker | undefined;
+  private broken = false;
+  private nextId = 1;
+  private readonly jobs = new Map<number, { resolve(blob: Blob): void; reject(e: Error): void }>();
+
+  /** The canvas must stay as it is until the PNG is made (a fallback reads it again). */
+  encode(canvas: HTMLCanvasElement): Promise<Blob> {
+    if (this.broken || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') return canvasPng(canvas);
+    return createImageBitmap(canvas)
+      .then((bitmap) => this.post(bitmap))
+      .catch(() => canvasPng(canvas));
+  }
+
+  private post(bitmap: ImageBitmap): Promise<Blob> {
+    const worker = this.start();
+    const id = this.nextId++;
+    const done = new Promise<Blob>((resolve, reject) => this.jobs.set(id, { resolve, reject }));
+    worker.postMessage({ id, bitmap }, [bitmap]);
+    return done;
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./png-worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (e: MessageEvent<EncoderReply>) => {
+      const job = this.jobs.get(e.data.id);
+      this.jobs.delete(e.data.id);
+      if (e.data.blob) job?.resolve(e.data.blob);
+      else job?.reject(new Error(e.data.error ?? 'encoding failed'));
+    };
+    // A worker that cannot start fails what it holds; the canvases encode themselves from then on.
+    worker.onerror = (e) => {
+      e.preventDefault();
+      this.broken = true;
+      worker.terminate();
+      this.worker = undefined;
+      const held = [...this.jobs.values()];
+      this.jobs.clear();
+      for (const job of held) job.reject(new Error('encoder failed'));
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+const pngEncoder = new PngEncoder();
+
 /**
  * A canvas that the layout places where the page picture will be. Its picture
  * is a blob URL: the PNG bytes are handed to the image as they are, with no
@@ -63,18 +130,12 @@ export class CanvasSurface implements DrawingSurface {
     this.canvas.height = height;
   }
   toPng(): Promise<string> {
-    // Encoded off the main thread, so the drawn page shows while it runs.
-    const read = new Promise<string>((resolve, reject) => {
-      this.canvas.toBlob((blob) => {
-        if (!blob) {
-          reject(new Error('surface could not be read'));
-          return;
-        }
-        performance.mark('page-picture-made');
-        this.forgetPicture();
-        this.picture = URL.createObjectURL(blob);
-        resolve(this.picture);
-      }, 'image/png');
+    // Encoded beside the page, so the drawn page shows while it runs.
+    const read = pngEncoder.encode(this.canvas).then((blob) => {
+      performance.mark('page-picture-made');
+      this.forgetPicture();
+      this.picture = URL.createObjectURL(blob);
+      return this.picture;
     });
     // Drawn in the next task: the picture starts loading while the frame is still to come.
     return settleThenRenderSoon(read);
