@@ -91,6 +91,8 @@ describe('pending list', () => {
     const grant = await eventually(async () => (await sim.otps()).find((o) => o.kind === 'bulk'));
     const wrong = grant.otp === '000000' ? '111111' : '000000';
     await page.locator('ion-input.otp-field input').fill(wrong);
+    // The page has taken the text once Submit is on.
+    await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
     // The keyboard's submit key sends as the button does.
     await page.locator('ion-input.otp-field input').press('Enter');
     await answerAlert(page, 'OTP tidak valid', 'OK');
