@@ -3,7 +3,7 @@ import { SimpleEventBus } from '../../platform/events';
 import { FakeClock, FakeNav, FakeStore, flush } from '../../platform/testing/fakes';
 import { MapNavParams, type NavParamsRecord } from '../../platform/navigation';
 import { NO_CONNECTION } from '../../providers/rest-api/rest-api';
-import { cameraFakes } from '../../shared/camera-page/camera-page-testing';
+import { cameraFakes, openCameraPage, secondsOf } from '../../shared/camera-page/camera-page-testing';
 import { PROFILE, SECOND_FACTOR_WRITES } from '../../shared/second-factor-testing';
 import { makeTestRest } from '../../platform/testing/test-rest';
 import { AuthLoginFacePreviewPage, FACE_FAILED, SELFIE_MISSING } from './auth-login-face-preview';
@@ -21,20 +21,8 @@ async function setup(params: NavParamsRecord = { email: EMAIL }) {
   for (const topic of ['name', 'email']) events.subscribe(topic, () => published.push(topic));
   const services = { ...env.services, rest: t.rest, alerts: t.alerts, nav, events, clock };
   const page = new AuthLoginFacePreviewPage(services, new MapNavParams(params), env.view);
-  env.view.page = page;
-  page.ionViewDidLoad();
-  env.platform.markReady();
-  await flush();
-  // The camera starts at once, as on a phone.
-  env.camera.last('start').resolve();
-  await flush();
-  /** Advances the clock by whole seconds, letting completions run between ticks. */
-  const seconds = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      clock.advance(1000);
-      await flush();
-    }
-  };
+  await openCameraPage(env, page);
+  const seconds = secondsOf(clock);
   /** Answers the last picture request and lets the selfie go out. */
   const picture = async (value: unknown = ['c2VsZmll']) => {
     env.camera.last('takePicture').resolve(value);

@@ -5,7 +5,7 @@ import { FakeTranscoder } from '../../platform/testing/video-fakes';
 import { MapNavParams, type NavParamsRecord } from '../../platform/navigation';
 import { NO_CONNECTION } from '../../providers/rest-api/rest-api';
 import { SIMULATOR_SETTINGS as S } from '../../providers/rest-api/settings';
-import { cameraFakes } from '../../shared/camera-page/camera-page-testing';
+import { cameraFakes, openCameraPage, secondsOf } from '../../shared/camera-page/camera-page-testing';
 import { EKYC_DONE, VIDEO_FAILED } from '../../shared/ekyc/ekyc';
 import { EkycVideoPage, promptFor } from './ekyc-video';
 
@@ -21,12 +21,7 @@ async function setup(params: NavParamsRecord = { email: EMAIL }) {
   const files = new FakeAppFiles();
   const transcoder = new FakeTranscoder(files);
   const page = new EkycVideoPage({ ...env.services, nav, clock, files, transcoder }, env.view, new MapNavParams(params));
-  env.view.page = page;
-  page.ionViewDidLoad();
-  env.platform.markReady();
-  await flush();
-  env.camera.last('start').resolve();
-  await flush();
+  await openCameraPage(env, page);
   let clips = 0;
   /** Taps the record button and lets the recording start. */
   const record = async () => {
@@ -35,12 +30,7 @@ async function setup(params: NavParamsRecord = { email: EMAIL }) {
     env.camera.last('startRecordVideo').resolve();
     await flush();
   };
-  const seconds = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      clock.advance(1000);
-      await flush();
-    }
-  };
+  const seconds = secondsOf(clock);
   /** Completes the stop with a clip written to the cache folder. */
   const stopped = async () => {
     const name = `VID_${++clips}.webm`;

@@ -1,6 +1,6 @@
 // Fakes around a camera page, for page tests in Node.
 import type { ViewController } from '../../platform/navigation';
-import { FakeBackButton, FakePlatform, FakeStatusBar } from '../../platform/testing/fakes';
+import { FakeBackButton, FakePlatform, FakeStatusBar, flush, type FakeClock } from '../../platform/testing/fakes';
 import { FakeCameraPreview } from '../../platform/testing/camera-fakes';
 import { makeTestRest } from '../../platform/testing/test-rest';
 
@@ -35,5 +35,25 @@ export function cameraFakes() {
     camera: cameraPreview,
     view,
     services: { rest: t.rest, platform, statusBar, backButton, cameraPreview },
+  };
+}
+
+/** Opens `page` in the fakes' modal as its host does, makes the platform ready and lets the camera start, as on a phone. */
+export async function openCameraPage(env: ReturnType<typeof cameraFakes>, page: { ionViewDidLoad(): void; ngOnDestroy(): void }): Promise<void> {
+  env.view.page = page;
+  page.ionViewDidLoad();
+  env.platform.markReady();
+  await flush();
+  env.camera.last('start').resolve();
+  await flush();
+}
+
+/** Advances `clock` by whole seconds, letting completions run between ticks. */
+export function secondsOf(clock: FakeClock): (n: number) => Promise<void> {
+  return async (n) => {
+    for (let i = 0; i < n; i++) {
+      clock.advance(1000);
+      await flush();
+    }
   };
 }
