@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
 import { startAppStack } from '../e2e/build-app';
 import { launchBrowser } from '../e2e/browser';
+import { median } from './stats';
 
 const RUNS = 3;
 const CPU_RATE = 4;
@@ -21,12 +22,6 @@ export interface EkycBenchResult {
   bareMedian: number;
   ratio: number;
   clipBytes: number;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function throttle(page: Page): Promise<void> {
