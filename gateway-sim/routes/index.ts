@@ -8,7 +8,7 @@ import * as pendingActions from './pending-actions';
 import * as password from './password';
 import * as signature from './signature';
 import * as signers from './signers';
-import * as specimen from './specimen';
+import * as specimen from './signer-pictures';
 import * as tracking from './tracking';
 import * as uploads from './uploads';
 

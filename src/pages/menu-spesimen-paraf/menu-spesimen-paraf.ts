@@ -1,5 +1,5 @@
-import { SpecimenEditorPage, type SpecimenEditorServices } from '../../shared/specimen-editor/editor';
-import { INITIALS_EDITOR } from '../../shared/specimen-editor/kinds';
+import { SpecimenEditorPage, type SpecimenEditorServices } from '../../shared/picture-editor/editor';
+import { INITIALS_EDITOR } from '../../shared/picture-editor/kinds';
 
 /** Redraws the user's initials specimen. */
 export class MenuSpesimenParafPage extends SpecimenEditorPage {

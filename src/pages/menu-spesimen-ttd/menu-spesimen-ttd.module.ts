@@ -1,5 +1,5 @@
 import type { PageModule } from '../../app/page-types';
-import { specimenEditorLayout } from '../../shared/specimen-editor/editor.html';
+import { specimenEditorLayout } from '../../shared/picture-editor/editor.html';
 import { MenuSpecimentPage } from './menu-spesimen-ttd';
 
 const module: PageModule<MenuSpecimentPage> = {

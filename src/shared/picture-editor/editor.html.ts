@@ -8,7 +8,7 @@ import type { ViewState } from '../../app/page-types';
 import { titleBar } from '../../app/title-bar';
 import type { SpecimenEditorPage } from './editor';
 import '../../platform/drawing-pad-library';
-import './specimen-editor.css';
+import './picture-editor.css';
 
 [defineButton, defineCard, defineCardContent, defineContent].forEach((d) => d());
 
