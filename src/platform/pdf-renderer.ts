@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import { settleThenRender, settleThenRenderSoon } from './render-signal';
 
 /** A page's size in points at scale 1, unrounded. */
@@ -175,8 +176,7 @@ export class LazyPdfRenderer implements PdfRenderer {
   warmUp(): void {
     if (this.module) return;
     const start = () => void this.load().catch((e) => console.error('pdf renderer failed to load', e));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    whenIdle(start, 2000);
   }
 
   open(bytes: Uint8Array): Promise<PdfDocument> {

@@ -5,6 +5,7 @@ import { appLayout } from '../app.component.html';
 import type { IonicMenuController } from './menu';
 import type { NavView, PageView } from './nav-view';
 import { loadShellComponents } from './ionic-setup';
+import { whenIdle } from '../../platform/idle';
 
 /**
  * Draws the whole app from its state: the side menu, the page stack (pages
@@ -47,7 +48,7 @@ export class PageHost {
             this.menuDrawn = true;
             this.draw();
           });
-      });
+      }, 1000);
     }
   }
 
@@ -60,11 +61,6 @@ export class PageHost {
       ${this.nav.layout(v)}
     </div>`;
   }
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 200);
 }
 
 /** The page name a deep link ("#/menu-dok-pending") names, if any. */
