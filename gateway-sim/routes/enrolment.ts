@@ -1,6 +1,7 @@
 import { envelope, reply, success, type Router } from '../router';
 import { findUser, nextId, SYSTEM_ID, type SimState } from '../state';
 import { clipProblem } from '../mp4';
+import { PNG_SIGNATURE } from '../png';
 import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { plainBase64, wrappedBase64 } from '../base64';
 
@@ -55,13 +56,12 @@ export function enrolmentOf(state: SimState): EnrolmentState {
   return fresh;
 }
 
-const JPEG = [0xff, 0xd8, 0xff];
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 
 export function isPicture(b: Buffer | undefined): b is Buffer {
   if (!b) return false;
-  const starts = (sig: number[]) => b.length > sig.length && sig.every((x, i) => b[i] === x);
-  return starts(JPEG) || starts(PNG);
+  const starts = (sig: Buffer) => b.length > sig.length && b.subarray(0, sig.length).equals(sig);
+  return starts(JPEG_START) || starts(PNG_SIGNATURE);
 }
 
 /** Taken by a user or by a registration. */

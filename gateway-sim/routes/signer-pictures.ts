@@ -4,11 +4,10 @@ import { BAD_REQUEST, WRONG_SYSTEM } from './login';
 import { USER_UNKNOWN } from './pending-actions';
 import { registrationSpecimen } from './enrolment';
 import { plainBase64 } from '../base64';
+import { PNG_SIGNATURE } from '../png';
 
 export const PICTURE_INVALID = reply('3001', 'Gambar spesimen tidak valid');
 export const KIND_UNKNOWN = reply('3002', 'Tipe spesimen tidak dikenal');
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The picture path of the user that each specimen kind replaces. */
 const KINDS = { SPECIMEN: 'speciment', PARAF: 'paraf' } as const;
