@@ -29,9 +29,8 @@ export class BerandaPage {
     services.menu.enable(true, 'myMenu');
     const now = services.clock.now();
     this.jam = localHour(now, services.clock.timezoneOffset(now));
-    const storage = services.rest.storage;
     this.life
-      .live(storage.ready().then(() => storage.get('name')))
+      .live(services.rest.readStorage('name'))
       .then((name) => {
         this.name = asText(name);
       })

@@ -70,11 +70,10 @@ export class DocStampPage extends PdfPlacementViewer {
     this.orderType = params.get('orderType');
     this.route = typeof this.fromPage === 'string' && Object.hasOwn(ROUTES, this.fromPage) ? ROUTES[this.fromPage] : undefined;
 
-    const store = this.rest.storage;
     if (this.route?.order === 'store') {
       // The stamp upload hands its order over through the store.
       this.life
-        .live(store.ready().then(() => store.get('orderIdSingle')))
+        .live(this.rest.readStorage('orderIdSingle'))
         .then((id) => this.useOrder(id))
         .catch((e: unknown) => console.error('store read failed', e));
     } else if (this.route) {
@@ -82,7 +81,7 @@ export class DocStampPage extends PdfPlacementViewer {
     }
     // The face is the fixed stamp picture, shown once the store has answered.
     this.life
-      .live(store.ready().then(() => store.get('speciment')))
+      .live(this.rest.readStorage('speciment'))
       .then(() => this.appStyle.setProperty('--specimentUrl', `url("${picture(STAMP_PICTURE)}")`))
       .catch((e: unknown) => console.error('store read failed', e));
   }

@@ -138,9 +138,8 @@ export class DokSignaturePage extends PdfPlacementViewer {
 
   /** Reads a picture path from the store and shows it on the box face. */
   private showSpecimenFace(storeKey: 'speciment' | 'paraf'): void {
-    const store = this.rest.storage;
     this.life
-      .live(store.ready().then(() => store.get(storeKey)))
+      .live(this.rest.readStorage(storeKey))
       .then((path) => {
         if (typeof path === 'string' && path !== '') {
           this.specimentUrl = encodeURI(this.rest.baseUrlImage + path);

@@ -63,9 +63,8 @@ export class MenuDokHistoryPage {
   constructor(private readonly services: MenuDokHistoryServices) {
     this.paramDocDone = { param: { email: '', systemId: SYSTEM_ID } };
     this.paramDownloadDocument = { param: { orderId: '' } };
-    const storage = services.rest.storage;
     void this.life
-      .live(storage.ready().then(() => storage.get('email')))
+      .live(services.rest.readStorage('email'))
       .then((email) => {
         this.paramDocDone.param.email = email;
         return this.getListDocDone();

@@ -58,9 +58,8 @@ export class MenuDokPendingPage {
 
     const subscription = services.events.subscribe('updateScreen', this.life.bind(() => this.reload()));
     this.life.onEnd(() => subscription.unsubscribe());
-    const storage = services.rest.storage;
     this.life
-      .live(storage.ready().then(() => storage.get('email')))
+      .live(services.rest.readStorage('email'))
       .then((email) => {
         this.paramDoc.param.email = email;
         this.paramDeleteDoc.param.email = email;

@@ -209,6 +209,11 @@ export class RestApiProvider {
       .catch((e) => console.error('store write failed', key, e));
   }
 
+  /** Reads one key of the key-value store once it is ready. */
+  readStorage(key: string): Promise<unknown> {
+    return this.storage.ready().then(() => this.storage.get(key));
+  }
+
   /** Sign-out: both stores are cleared. */
   clearStores(): Promise<void> {
     return Promise.all([this.storage.clear(), this.protectedStore.clear()]).then(() => undefined);

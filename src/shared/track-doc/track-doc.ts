@@ -60,9 +60,8 @@ export class TrackDocPage {
     readonly kind: TrackDocKind,
   ) {
     this.request = { param: { email: '', orderType: kind.orderType, systemId: SYSTEM_ID } };
-    const storage = services.rest.storage;
     void this.life
-      .live(storage.ready().then(() => storage.get('email')))
+      .live(services.rest.readStorage('email'))
       .then((email) => {
         this.request.param.email = email;
         void this.getDataTrackingByUploader();
